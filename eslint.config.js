@@ -1,0 +1,13 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', '.data/*', 'e2e-artifacts/*', 'bench-results/*', 'coverage/*', '**/*.json'] },
+  {
+    // Node-side code (the build config, the local server, scripts, browser tests and
+    // benchmarks) is never bundled into the app, so reading the environment by name is fine.
+    files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+]);

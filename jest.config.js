@@ -1,0 +1,50 @@
+// Packages that ship only ES modules and must go through Babel under Jest,
+// next to the ones the Expo preset already transforms.
+const esmPackages = [
+  'p-queue',
+  'p-timeout',
+  'eventemitter3',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
+  'nanoid',
+  'react-leaflet',
+  '@react-leaflet',
+  'react-native-zoom-toolkit',
+  'react-native-reanimated-carousel',
+  '@native-html',
+  'react-native-element-dropdown',
+  'react-native-collapsible',
+  'react-native-hyperlink',
+];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|${esmPackages.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+];
+
+const app = (preset, displayName, testMatch, testPathIgnorePatterns = []) => ({
+  displayName,
+  preset,
+  testMatch,
+  testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+});
+
+const nativeTests = ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'];
+const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
+
+module.exports = {
+  projects: [
+    app('jest-expo/ios', 'ios', nativeTests, ['\\.web\\.test\\.tsx?$', '\\.android\\.test\\.tsx?$']),
+    app('jest-expo/android', 'android', nativeTests, ['\\.web\\.test\\.tsx?$', '\\.ios\\.test\\.tsx?$']),
+    app('jest-expo/web', 'web', webTests),
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

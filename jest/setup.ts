@@ -1,0 +1,40 @@
+/* Central place for the native-module mocks that every app test needs. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const stub = (name: string) => {
+    const C = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? name });
+    C.displayName = name;
+    return C;
+  };
+  const MapView = stub('MapView');
+  return { __esModule: true, default: MapView, Marker: stub('Marker'), Callout: stub('Callout'), PROVIDER_GOOGLE: 'google' };
+});
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'WebView' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// The preset's Image.getSize never answers, which stalls pictures inside rendered HTML.
+{
+  const { Image } = require('react-native');
+  Image.getSize = jest.fn((_uri: string, ok?: (w: number, h: number) => void) => ok?.(100, 100));
+  Image.getSizeWithHeaders = jest.fn((_uri: string, _h: unknown, ok?: (w: number, h: number) => void) => ok?.(100, 100));
+}

@@ -1,0 +1,4 @@
+/* Runs after the test framework is installed: shared expectations and clean-up. */
+afterEach(() => {
+  jest.useRealTimers();
+});

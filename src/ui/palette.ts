@@ -1,0 +1,30 @@
+/** The app's named colours. `secondary` (copper brown) is the brand colour. */
+export const palette = {
+  primary: '#c6c7c8',
+  primaryLight: '#e9eaeb',
+  secondary: '#a65d2e',
+  pinkLight: '#e9cfbe',
+  violet: '#68405d',
+  secondaryShadow: '#7f3d17',
+  secondaryShadowLight: '#be7b4e',
+  white: '#ffffff',
+  background: '#c6c7c8',
+  gray: '#828385',
+  bordergray: '#d1d2d3',
+  primaryGrayDark: '#9e9097',
+  primaryGrayLight: '#c7bfc4',
+  darkGray: '#a7a9ac',
+  facebook: '#3c5899',
+  black: '#000000',
+  darkOrange: '#d66c25',
+  secondaryLight: '#f1cfb3',
+  statusBarColor: '#323233',
+  transparent: 'transparent',
+  lightGray: '#f2f2f2',
+  primaryGray: '#E7F2F5',
+  redColor: '#BC0000',
+  greenColor: '#00aaa0',
+  yellowColor: '#facd32',
+} as const;
+
+export type PaletteColor = keyof typeof palette;

@@ -1,0 +1,21 @@
+import { Platform } from 'react-native';
+
+import { initialWindow } from './windowSize';
+
+const fontSizeBase = 15;
+
+/** The standard header height of the platform's stack navigator. */
+const headerHeight = Platform.select({ ios: 44, android: 56, default: 64 });
+
+export const themeVariables = {
+  fontSizeBase,
+  fontSizeH1: fontSizeBase * 2,
+  fontSizeH2: fontSizeBase * 1.6,
+  fontSizeH3: fontSizeBase * 1.4,
+  fontSizeH4: fontSizeBase * 1.1,
+  btnTextSizeSemiSmall: fontSizeBase * 0.9,
+  headerHeight,
+  scrollHeight: initialWindow.height - headerHeight,
+  mainTextColor: 'black',
+  iconFamily: 'MaterialIcons',
+} as const;
