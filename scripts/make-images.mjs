@@ -1,0 +1,361 @@
+// Draws every picture asset of src/images/ from code, so the artwork is our own
+// and can be regenerated after a design change: `node scripts/make-images.mjs`.
+// PNGs are encoded here with node's zlib; the JPEG background is converted from a
+// PNG by ImageMagick's `convert` (apt-get install -y imagemagick).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+
+// ---------------------------------------------------------------- PNG encoding
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** Encodes an 8-bit RGBA canvas as a PNG (colour type 6, no interlace). */
+function encodePng(canvas) {
+  const { width, height, data } = canvas;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width * 4; x += 1) {
+      const value = data[y * width * 4 + x];
+      raw[y * (width * 4 + 1) + 1 + x] = Math.max(0, Math.min(255, Math.round(value)));
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------- drawing
+
+function hex(colour, alpha = 1) {
+  const n = parseInt(colour.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+function createCanvas(width, height, background = [0, 0, 0, 0]) {
+  const data = new Float64Array(width * height * 4);
+  for (let i = 0; i < width * height; i += 1) {
+    data[i * 4] = background[0];
+    data[i * 4 + 1] = background[1];
+    data[i * 4 + 2] = background[2];
+    data[i * 4 + 3] = background[3] * 255;
+  }
+  return { width, height, data };
+}
+
+/** Source-over blend of one colour at `coverage` (0..1) into pixel (x, y). */
+function blend(canvas, x, y, [r, g, b, a], coverage) {
+  const alpha = a * coverage;
+  if (alpha <= 0) return;
+  const i = (y * canvas.width + x) * 4;
+  const d = canvas.data;
+  const dstA = d[i + 3] / 255;
+  const outA = alpha + dstA * (1 - alpha);
+  if (outA <= 0) return;
+  d[i] = (r * alpha + d[i] * dstA * (1 - alpha)) / outA;
+  d[i + 1] = (g * alpha + d[i + 1] * dstA * (1 - alpha)) / outA;
+  d[i + 2] = (b * alpha + d[i + 2] * dstA * (1 - alpha)) / outA;
+  d[i + 3] = outA * 255;
+}
+
+const SAMPLES = 4;
+
+/**
+ * Fills a shape given as an inside test, anti-aliased by SAMPLES x SAMPLES
+ * supersampling inside its bounding box [x0, y0, x1, y1].
+ */
+function fill(canvas, inside, [x0, y0, x1, y1], colour) {
+  const fromX = Math.max(0, Math.floor(x0));
+  const toX = Math.min(canvas.width - 1, Math.ceil(x1));
+  const fromY = Math.max(0, Math.floor(y0));
+  const toY = Math.min(canvas.height - 1, Math.ceil(y1));
+  for (let y = fromY; y <= toY; y += 1) {
+    for (let x = fromX; x <= toX; x += 1) {
+      let hits = 0;
+      for (let sy = 0; sy < SAMPLES; sy += 1) {
+        for (let sx = 0; sx < SAMPLES; sx += 1) {
+          if (inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits += 1;
+        }
+      }
+      if (hits > 0) blend(canvas, x, y, colour, hits / (SAMPLES * SAMPLES));
+    }
+  }
+}
+
+const circle = (cx, cy, r) => [(x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, [cx - r, cy - r, cx + r, cy + r]];
+
+const ring = (cx, cy, r, width) => [
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= r && d >= r - width;
+  },
+  [cx - r, cy - r, cx + r, cy + r],
+];
+
+function roundedRect(x0, y0, x1, y1, radius) {
+  return [
+    (x, y) => {
+      if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+      const cx = Math.min(Math.max(x, x0 + radius), x1 - radius);
+      const cy = Math.min(Math.max(y, y0 + radius), y1 - radius);
+      return (x - cx) ** 2 + (y - cy) ** 2 <= radius * radius;
+    },
+    [x0, y0, x1, y1],
+  ];
+}
+
+const rect = (x0, y0, x1, y1) => roundedRect(x0, y0, x1, y1, 0);
+
+function polygon(points) {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return [
+    (x, y) => {
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+        const [xi, yi] = points[i];
+        const [xj, yj] = points[j];
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+      return inside;
+    },
+    [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+  ];
+}
+
+/** A straight stroke with round ends. */
+function line(ax, ay, bx, by, width) {
+  const r = width / 2;
+  const lengthSq = (bx - ax) ** 2 + (by - ay) ** 2;
+  return [
+    (x, y) => {
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / lengthSq));
+      return (x - (ax + t * (bx - ax))) ** 2 + (y - (ay + t * (by - ay))) ** 2 <= r * r;
+    },
+    [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
+  ];
+}
+
+const draw = (canvas, [inside, box], colour) => fill(canvas, inside, box, colour);
+
+/** Subtracts one shape from another (for cut-outs such as the pin's hole). */
+const minus = ([insideA, box], [insideB]) => [(x, y) => insideA(x, y) && !insideB(x, y), box];
+
+// ---------------------------------------------------------------- noise
+
+function hash(x, y, seed) {
+  let h = (x * 374761393 + y * 668265263 + seed * 2147483647) | 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967295;
+}
+
+function valueNoise(x, y, seed) {
+  const xi = Math.floor(x);
+  const yi = Math.floor(y);
+  const fx = x - xi;
+  const fy = y - yi;
+  const sx = fx * fx * (3 - 2 * fx);
+  const sy = fy * fy * (3 - 2 * fy);
+  const top = hash(xi, yi, seed) * (1 - sx) + hash(xi + 1, yi, seed) * sx;
+  const bottom = hash(xi, yi + 1, seed) * (1 - sx) + hash(xi + 1, yi + 1, seed) * sx;
+  return top * (1 - sy) + bottom * sy;
+}
+
+const fractal = (x, y, seed) =>
+  valueNoise(x, y, seed) * 0.55 + valueNoise(x * 2.1, y * 2.1, seed + 7) * 0.3 + valueNoise(x * 4.3, y * 4.3, seed + 13) * 0.15;
+
+const mix = (a, b, t) => a.map((value, i) => value + (b[i] - value) * t);
+
+// ---------------------------------------------------------------- the pictures
+
+/**
+ * The home tabs' background: oak planks laid edge to edge, each with its own
+ * grain and tone. The app darkens it with a 50% black layer, so it is drawn
+ * fairly light and warm.
+ */
+function backgroundImage() {
+  const width = 750;
+  const height = 1334;
+  const canvas = createCanvas(width, height, [0, 0, 0, 1]);
+  const plankHeight = height / 9;
+  const dark = [92, 52, 26];
+  const light = [196, 134, 82];
+  for (let y = 0; y < height; y += 1) {
+    const plank = Math.floor(y / plankHeight);
+    const within = y - plank * plankHeight;
+    const tone = 0.85 + hash(plank, 3, 11) * 0.3;
+    const shift = hash(plank, 5, 17) * 1000;
+    for (let x = 0; x < width; x += 1) {
+      const warp = fractal((x + shift) * 0.004, within * 0.03, plank + 1) * 9;
+      const grain = within * 0.16 + 2.2 * Math.sin((x + shift) * 0.006 + plank) + warp;
+      const stripe = 0.5 + 0.5 * Math.sin(grain * Math.PI);
+      const fibre = fractal((x + shift) * 0.05, within * 0.9, plank + 31);
+      let colour = mix(dark, light, Math.pow(stripe, 1.6) * 0.75 + fibre * 0.25).map((v) => v * tone);
+      // Bevelled seams between the planks.
+      const edge = Math.min(within, plankHeight - within);
+      if (edge < 3) colour = colour.map((v) => v * (0.35 + edge * 0.18));
+      // End joints, staggered from plank to plank.
+      const jointX = (hash(plank, 9, 23) * width * 0.8 + width * 0.1) | 0;
+      if (plank % 2 === 1 && Math.abs(x - jointX) < 2) colour = colour.map((v) => v * 0.45);
+      const i = (y * width + x) * 4;
+      canvas.data[i] = colour[0];
+      canvas.data[i + 1] = colour[1];
+      canvas.data[i + 2] = colour[2];
+    }
+  }
+  return canvas;
+}
+
+/** The placeholder shown where a company or article picture is missing: a chair on grey. */
+function noImageLogo() {
+  const size = 300;
+  const canvas = createCanvas(size, size, hex('#e9eaeb'));
+  const ink = hex('#a7a9ac');
+  draw(canvas, roundedRect(105, 55, 195, 165, 14), ink); // back rest
+  draw(canvas, minus(roundedRect(105, 55, 195, 165, 14), roundedRect(122, 72, 178, 150, 6)), hex('#9e9097'));
+  draw(canvas, roundedRect(90, 160, 210, 185, 8), ink); // seat
+  draw(canvas, line(105, 185, 98, 250, 12), ink); // legs
+  draw(canvas, line(195, 185, 202, 250, 12), ink);
+  draw(canvas, line(120, 185, 124, 232, 9), ink);
+  draw(canvas, line(180, 185, 176, 232, 9), ink);
+  return canvas;
+}
+
+/** A map pin: a drop with a white hole, drawn at twice its 60-point display size. */
+function pin(colour) {
+  const size = 120;
+  const canvas = createCanvas(size, size);
+  const cx = 60;
+  const cy = 44;
+  const r = 30;
+  // Tangent points of the two sides leading down to the tip at (60, 114).
+  const tipY = 114;
+  const d = tipY - cy;
+  const angle = Math.acos(r / d);
+  const left = [cx - r * Math.sin(angle), cy + r * Math.cos(angle)];
+  const right = [cx + r * Math.sin(angle), cy + r * Math.cos(angle)];
+  draw(canvas, circle(cx + 2, tipY - 1, 6), [0, 0, 0, 0.18]); // ground shadow
+  const body = [
+    (x, y) => circle(cx, cy, r)[0](x, y) || polygon([left, right, [cx, tipY]])[0](x, y),
+    [cx - r, cy - r, cx + r, tipY],
+  ];
+  draw(canvas, body, hex(colour));
+  draw(canvas, ring(cx, cy, r, 3), [0, 0, 0, 0.15]);
+  draw(canvas, circle(cx, cy, 12), hex('#ffffff'));
+  return canvas;
+}
+
+/** Tab-bar glyphs (75 px squares, white on transparent, tinted by the app if it wants). */
+function tabIcon(kind) {
+  const canvas = createCanvas(75, 75);
+  const white = hex('#ffffff');
+  if (kind === 'home') {
+    const house = polygon([[37.5, 10], [66, 36], [58, 36], [58, 64], [17, 64], [17, 36], [9, 36]]);
+    draw(canvas, minus(house, rect(31, 44, 44, 64)), white);
+  } else if (kind === 'hub') {
+    draw(canvas, roundedRect(8, 12, 50, 42, 8), white);
+    draw(canvas, polygon([[16, 40], [14, 52], [28, 40]]), white);
+    draw(canvas, roundedRect(26, 30, 67, 58, 8), hex('#ffffff', 0.75));
+    draw(canvas, polygon([[58, 56], [61, 67], [48, 56]]), hex('#ffffff', 0.75));
+  } else if (kind === 'events') {
+    draw(canvas, minus(roundedRect(10, 16, 65, 65, 6), rect(16, 30, 59, 59)), white);
+    draw(canvas, line(24, 10, 24, 22, 6), white);
+    draw(canvas, line(51, 10, 51, 22, 6), white);
+    for (const [x, y] of [[22, 36], [34, 36], [46, 36], [22, 47], [34, 47]]) draw(canvas, rect(x, y, x + 7, y + 7), white);
+  } else {
+    draw(canvas, minus(roundedRect(14, 8, 61, 67, 4), rect(20, 14, 55, 61)), white);
+    for (const y of [22, 32, 42, 52]) draw(canvas, line(26, y, y === 52 ? 40 : 49, y, 4), white);
+  }
+  return canvas;
+}
+
+/** The implementer's logo: a copper roundel with a stylised H built of two planks and a dowel. */
+function sponsorLogo() {
+  const size = 200;
+  const canvas = createCanvas(size, size);
+  draw(canvas, circle(100, 100, 96), hex('#a65d2e'));
+  draw(canvas, ring(100, 100, 86, 4), hex('#f1cfb3'));
+  draw(canvas, roundedRect(58, 50, 80, 150, 6), hex('#ffffff'));
+  draw(canvas, roundedRect(120, 50, 142, 150, 6), hex('#ffffff'));
+  draw(canvas, roundedRect(76, 90, 124, 110, 4), hex('#f1cfb3'));
+  return canvas;
+}
+
+/** The funder's logo: a green leaf over three wooden beams on white. */
+function funderLogo() {
+  const size = 200;
+  const canvas = createCanvas(size, size, hex('#ffffff'));
+  const leaf = [
+    (x, y) => {
+      // Intersection of two discs makes a lens-shaped leaf, tilted 45 degrees.
+      const u = ((x - 100) + (y - 82)) / Math.SQRT2;
+      const v = ((x - 100) - (y - 82)) / Math.SQRT2;
+      return (u - 0) ** 2 + (v - 38) ** 2 <= 62 ** 2 && (u - 0) ** 2 + (v + 38) ** 2 <= 62 ** 2;
+    },
+    [40, 22, 160, 142],
+  ];
+  draw(canvas, leaf, hex('#00aaa0'));
+  draw(canvas, line(68, 114, 128, 54, 4), hex('#ffffff'));
+  for (const [i, y] of [148, 164, 180].entries()) draw(canvas, roundedRect(40 + i * 10, y - 6, 160 - i * 10, y + 6, 6), hex(['#7f3d17', '#a65d2e', '#be7b4e'][i]));
+  return canvas;
+}
+
+// ---------------------------------------------------------------- output
+
+function writePng(name, canvas) {
+  writeFileSync(join(outDir, name), encodePng(canvas));
+  console.log(`wrote src/images/${name}`);
+}
+
+function writeJpeg(name, canvas) {
+  const tmp = join(outDir, `.${name}.png`);
+  writeFileSync(tmp, encodePng(canvas));
+  const result = spawnSync('convert', [tmp, '-strip', '-sampling-factor', '4:2:0', '-quality', '78', join(outDir, name)], {
+    stdio: 'inherit',
+  });
+  rmSync(tmp, { force: true });
+  if (result.status !== 0) throw new Error(`convert failed for ${name}: install ImageMagick (apt-get install -y imagemagick)`);
+  console.log(`wrote src/images/${name}`);
+}
+
+mkdirSync(outDir, { recursive: true });
+writePng('noImageLogo.png', noImageLogo());
+writePng('pinkPin.png', pin('#e0457b'));
+writePng('bluePin.png', pin('#2f6fd6'));
+writePng('greenPin.png', pin('#1f9d55'));
+for (const kind of ['home', 'hub', 'events', 'news']) writePng(`tab-${kind}.png`, tabIcon(kind));
+writePng('Halvenord.png', sponsorLogo());
+writePng('funderLogo.png', funderLogo());
+writeJpeg('newBackgroundImage.jpg', backgroundImage());
