@@ -1,0 +1,136 @@
+import type { FilterSelection, ReferenceItem } from '../../../state/types';
+import { selectionList } from '../list/filterText';
+
+/** The filter sections of the directory, by the selection key they fill. */
+export type FilterSectionType = 'radio' | 'region' | 'product' | 'supply' | 'distributor' | 'subContractor' | 'designers';
+
+export type FilterId = number | string;
+
+export interface FilterOption {
+  id: FilterId;
+  name: string;
+}
+
+/** The reference lists the sheet draws its options from. */
+export interface FilterReferenceLists {
+  regions: ReferenceItem[];
+  products: ReferenceItem[];
+  distributionRegions: ReferenceItem[];
+  workTypes: ReferenceItem[];
+}
+
+/** The producer-or-showroom choice always holds exactly one of these. */
+export const radioChoices = ['both', 'Producers', 'Showrooms'] as const;
+const radioNameKeys: Record<(typeof radioChoices)[number], string> = {
+  both: 'both',
+  Producers: 'producersOnly',
+  Showrooms: 'showroomsOnly',
+};
+
+/** Work types of these business types are the services and the specifications. */
+const subContractorBusinessType = 4;
+const designerBusinessType = 5;
+
+/** The starting selection: public lists start on the "both" choice. */
+export const initialSelection = (isGlobal?: boolean): FilterSelection => (isGlobal ? { radio: ['both'] } : {});
+
+/**
+ * Ticks or unticks one option on a copy of the selection. The choice section
+ * holds one option; the others toggle, and a section left empty loses its key
+ * so that keys stay in the order they were first ticked.
+ */
+export function toggleFilter(selection: FilterSelection, type: string, id: FilterId): FilterSelection {
+  const next: FilterSelection = { ...selection };
+  if (type === 'radio') {
+    next.radio = [id];
+    return next;
+  }
+  const current = selectionList(selection, type);
+  const list = current.includes(id) ? current.filter((item) => item !== id) : [...current, id];
+  if (list.length) next[type] = list;
+  else delete next[type];
+  return next;
+}
+
+export function clearSection(selection: FilterSelection, type: string): FilterSelection {
+  const next: FilterSelection = { ...selection };
+  delete next[type];
+  return next;
+}
+
+/** A chip or the sheet's Clear all sees a section as chosen when its list is not empty. */
+export const isSectionChosen = (selection: FilterSelection, type: string): boolean =>
+  selectionList(selection, type).length > 0;
+
+const pairId = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value[0];
+  if (value && typeof value === 'object' && 'id' in value) return (value as { id: unknown }).id;
+  return value;
+};
+
+const hasBusinessType = (item: ReferenceItem, typeId: number): boolean => Number(pairId(item.business_type_id)) === typeId;
+
+const asOptions = (items: ReferenceItem[] | undefined): FilterOption[] =>
+  (Array.isArray(items) ? items : []).map((item) => ({ id: item.id, name: item.name }));
+
+/** The options of one section, in the order of their reference list. */
+export function sectionOptions(
+  type: string,
+  lists: FilterReferenceLists,
+  translate: (key: string) => string,
+): FilterOption[] {
+  const products = Array.isArray(lists.products) ? lists.products : [];
+  const workTypes = Array.isArray(lists.workTypes) ? lists.workTypes : [];
+  switch (type) {
+    case 'radio':
+      return radioChoices.map((id) => ({ id, name: translate(radioNameKeys[id]) }));
+    case 'region':
+      return asOptions(lists.regions);
+    case 'product':
+      return asOptions(products.filter((item) => item.type === 'product'));
+    case 'supply':
+      return asOptions(products.filter((item) => item.type === 'supply'));
+    case 'distributor':
+      return asOptions(lists.distributionRegions);
+    case 'subContractor':
+      return asOptions(workTypes.filter((item) => hasBusinessType(item, subContractorBusinessType)));
+    case 'designers':
+      return asOptions(workTypes.filter((item) => hasBusinessType(item, designerBusinessType)));
+    default:
+      return [];
+  }
+}
+
+/** Title keys of the sheet's sections. */
+export const sectionTitleKeys: Record<FilterSectionType, string> = {
+  radio: 'stakeholders',
+  region: 'regions',
+  product: 'searchByProducerProduct',
+  distributor: 'searchDistributorRegions',
+  subContractor: 'searchSubContractorProducts',
+  designers: 'searchByDesginerProduct',
+  supply: 'searchBySuppliedProduct',
+};
+
+/**
+ * "Regions (2/12)" with options chosen, "Regions (12)" without; the supplies
+ * title is written without the blank before its parenthesis.
+ */
+export function sectionTitle(type: string, label: string, chosen: number, total: number): string {
+  const count = chosen > 0 ? `(${chosen}/${total})` : `(${total})`;
+  return type === 'supply' ? `${label}${count}` : `${label} ${count}`;
+}
+
+/** Deep equality of two selections; the order of the keys does not matter, the order inside a list does. */
+export function sameSelection(a: FilterSelection, b: FilterSelection): boolean {
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every((key) => {
+    if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
+    const listA = a[key];
+    const listB = b[key];
+    if (!Array.isArray(listA) || !Array.isArray(listB)) return listA === listB;
+    return listA.length === listB.length && listA.every((item, index) => item === listB[index]);
+  });
+}
