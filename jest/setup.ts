@@ -38,3 +38,7 @@ jest.mock('react-native-webview', () => {
   Image.getSize = jest.fn((_uri: string, ok?: (w: number, h: number) => void) => ok?.(100, 100));
   Image.getSizeWithHeaders = jest.fn((_uri: string, _h: unknown, ok?: (w: number, h: number) => void) => ok?.(100, 100));
 }
+
+// Icon fonts count as loaded: otherwise every icon loads its font after the first
+// render and sets its state outside act(), which floods the test output.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
