@@ -1,0 +1,39 @@
+import { memo, useCallback, useState } from 'react';
+import { Image, TouchableOpacity, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+import { ZoomViewer, type ViewerImage } from './ZoomViewer';
+
+export interface ZoomableImageProps {
+  /** The thumbnail; a caller may pass a smaller picture than the viewer shows. */
+  sourceMini: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  images: readonly ViewerImage[];
+  index?: number;
+  borderRadius?: number;
+  /** A new value creates the thumbnail afresh, which loads its picture again. */
+  imageKey?: string | number;
+  testID?: string;
+}
+
+/** A thumbnail that opens the full-screen zoom viewer on its own picture. */
+function ZoomableImageView({ sourceMini, style, resizeMode, images, index = 0, borderRadius, imageKey, testID }: ZoomableImageProps) {
+  const [opened, setOpened] = useState(false);
+  const close = useCallback(() => setOpened(false), []);
+  return (
+    <>
+      <TouchableOpacity activeOpacity={0.8} onPress={() => setOpened(true)} testID={testID} accessibilityRole="imagebutton">
+        <Image
+          key={imageKey}
+          source={sourceMini}
+          resizeMode={resizeMode}
+          style={[style, borderRadius !== undefined ? { borderRadius } : null]}
+        />
+      </TouchableOpacity>
+      {opened ? <ZoomViewer visible images={images} index={index} onClose={close} /> : null}
+    </>
+  );
+}
+
+export const ZoomableImage = memo(ZoomableImageView);
+export default ZoomableImage;
