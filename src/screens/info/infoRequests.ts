@@ -1,0 +1,109 @@
+import { fetchPost } from '../../net/apiClient';
+import { upcomingEventsFilter } from './eventText';
+import type { ArticleRecord, ArticleSubcategory, EventRecord } from './infoTypes';
+import { pageSize } from './pagedList';
+
+/**
+ * The reading side's server requests. All are anonymous GETs; the query keys
+ * stand in the order the server documents them, every value percent-encoded.
+ */
+
+type Query = readonly (readonly [string, string | number])[];
+
+export const withQuery = (path: string, query: Query): string =>
+  `${path}?${query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
+
+const offsetOf = (page: number): number => (page - 1) * pageSize;
+
+/** Answers hold their rows in `results`; anything else counts as no rows. */
+export const rowsOf = <Row>(answer: unknown): Row[] => {
+  const results = (answer as { results?: unknown } | null | undefined)?.results;
+  return Array.isArray(results) ? (results.filter((row) => row !== null && typeof row === 'object') as Row[]) : [];
+};
+
+export const categoriesPath = (lang: string): string => withQuery('/api/articles_categories', [['lang', lang]]);
+
+export const newsPagePath = (blogId: number | string, page: number, lang: string): string =>
+  withQuery('/dapi/public/dk_article.post', [
+    ['limit', pageSize],
+    ['offset', offsetOf(page)],
+    ['lang', lang],
+    ['filters', `[("blog_id", "=", ${blogId}),("website_published", "=", True)]`],
+    ['field', "['author_id','publication_date','teaser_less','attachment_id','name','escaped_content','summary','id','cover_properties','source']"],
+    ['order', 'create_date desc'],
+  ]);
+
+export const subcategoriesPath = (categoryIds: readonly (number | string)[], lang: string): string =>
+  withQuery('/api/articles_subcategories', [
+    ['filters', `[('category_id','in',${JSON.stringify(categoryIds)})]`],
+    ['lang', lang],
+    ['field', '["name","id","category_id"]'],
+  ]);
+
+export const articleListPath = (blogId: number | string, page: number, lang: string): string =>
+  withQuery('/api/articles', [
+    ['field', "['name','cover_properties','id','publication_date']"],
+    ['filters', `[('blog_id','=',${blogId}),('website_published','=',True)]`],
+    ['lang', lang],
+    ['limit', pageSize],
+    ['offset', offsetOf(page)],
+  ]);
+
+export const articlePath = (id: number | string, lang: string): string =>
+  withQuery('/api/articles', [
+    ['filters', `[('id','=',${id})]`],
+    [
+      'field',
+      "['author_id','attachment_name','publication_date','teaser_less','attachment_id','name','escaped_content','summary','id','cover_properties','author','source']",
+    ],
+    ['lang', lang],
+  ]);
+
+export const eventsPagePath = (page: number, lang: string, now: Date): string =>
+  withQuery('/dapi/public/event.event', [
+    ['lang', lang],
+    ['filters', upcomingEventsFilter(now)],
+    ['order', '"date_begin asc"'],
+    ['limit', pageSize],
+    ['offset', offsetOf(page)],
+  ]);
+
+export const eventPath = (id: number | string, lang: string): string =>
+  withQuery('/dapi/public/event.event', [
+    ['filters', `[('id','=',${id})]`],
+    ['lang', lang],
+  ]);
+
+/**
+ * An id the filters may carry: a whole number, or a text of digits. Anything
+ * else (a missing id, a text from elsewhere) would change the filter's meaning.
+ */
+export const isListId = (id: unknown): id is number | string =>
+  (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id));
+
+export interface ArticleCategoryRow {
+  id: number | string;
+  type?: string;
+  [field: string]: unknown;
+}
+
+export const fetchCategories = async (lang: string): Promise<ArticleCategoryRow[]> =>
+  rowsOf<ArticleCategoryRow>(await fetchPost(categoriesPath(lang)));
+
+export const fetchNewsPage = async (blogId: number | string, page: number, lang: string): Promise<ArticleRecord[]> =>
+  rowsOf<ArticleRecord>(await fetchPost(newsPagePath(blogId, page, lang)));
+
+export const fetchSubcategories = async (ids: readonly (number | string)[], lang: string): Promise<ArticleSubcategory[]> =>
+  rowsOf<ArticleSubcategory>(await fetchPost(subcategoriesPath(ids, lang)));
+
+export const fetchArticleList = async (blogId: number | string, page: number, lang: string): Promise<ArticleRecord[]> =>
+  rowsOf<ArticleRecord>(await fetchPost(articleListPath(blogId, page, lang)));
+
+export const fetchArticle = async (id: number | string, lang: string): Promise<ArticleRecord | null> =>
+  rowsOf<ArticleRecord>(await fetchPost(articlePath(id, lang)))[0] ?? null;
+
+export const fetchEventsPage = async (page: number, lang: string, now = new Date()): Promise<EventRecord[]> =>
+  rowsOf<EventRecord>(await fetchPost(eventsPagePath(page, lang, now)));
+
+export const fetchEvent = async (id: number | string, lang: string): Promise<EventRecord | null> =>
+  rowsOf<EventRecord>(await fetchPost(eventPath(id, lang)))[0] ?? null;
