@@ -2,6 +2,7 @@
 // and can be regenerated after a design change: `node scripts/make-images.mjs`.
 // PNGs are encoded here with node's zlib; the JPEG background is converted from a
 // PNG by ImageMagick's `convert` (apt-get install -y imagemagick).
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
