@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
 
-registerRootComponent(() => createElement(Text, null, 'Loading... Please wait '));
+import { appInfo } from './src/app/appInfo';
+import { RootLoader } from './src/app/RootLoader';
+
+// Registered under the app's own component name; Expo's entry also mounts it as the main component.
+AppRegistry.registerComponent(appInfo.name, () => RootLoader);
+registerRootComponent(RootLoader);

@@ -1,0 +1,28 @@
+// Runs every bench/*.bench.ts file and prints one table of their results.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { BenchModule, BenchResult } from './types';
+
+async function main() {
+  const dir = __dirname;
+  const only = process.argv.slice(2);
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => only.length === 0 || only.some((wanted) => name.includes(wanted)))
+    .sort();
+  const rows: (BenchResult & { file: string })[] = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(dir, file)).href)) as BenchModule & { default: BenchModule | BenchModule['default'] };
+    const run = typeof module.default === 'function' ? module.default : (module.default as BenchModule).default;
+    for (const result of await run()) rows.push({ file, ...result });
+  }
+  const table = rows.map((r) => ({ file: r.file, name: r.name, value: Number(r.value.toPrecision(4)), unit: r.unit, note: r.note ?? '' }));
+  console.table(table);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,89 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, LogBox, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { LANGUAGE_KEY, storedLanguageApplied } from '../i18n';
+import { SET_IS_READY } from '../state/actionTypes';
+import { configureStore, type AppStore } from '../state/store';
+import { hostUrlProblem } from '../ui/config';
+import { palette } from '../ui/palette';
+import { AppFrame } from './AppFrame';
+import { layoutDirection } from './direction';
+import { directionToForce } from './directionReconciliation';
+import { DIRECTION_RESTART_MS, LANGUAGE_SETTLE_MS } from './startupTimers';
+
+export const LOADING_TEXT = 'Loading... Please wait ';
+
+/** Shown instead of the app when the configured server address is refused. */
+function HostProblem({ problem }: { problem: string }) {
+  return (
+    <View style={styles.loading} testID="hostUrlProblem">
+      <Text style={styles.problem}>{problem}</Text>
+    </View>
+  );
+}
+
+function LoadingView() {
+  return (
+    <View style={styles.loading} testID="rootLoading">
+      <Text style={styles.loadingText}>{LOADING_TEXT}</Text>
+      <ActivityIndicator size="large" color={palette.black} />
+    </View>
+  );
+}
+
+/**
+ * The root: creates the store, waits for the saved state and for the stored language
+ * (600 ms after it came back), forces the layout direction and restarts when it
+ * disagrees with the language, then shows the app.
+ */
+export function RootLoader() {
+  const [storeFinishedLoading, setStoreFinishedLoading] = useState(false);
+  const [languageRetreived, setLanguageRetreived] = useState(false);
+  const [store] = useState<AppStore>(() =>
+    configureStore((_document, created) => {
+      created.dispatch({ type: SET_IS_READY });
+      setStoreFinishedLoading(true);
+    }),
+  );
+
+  useEffect(() => {
+    LogBox.ignoreAllLogs(true);
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let live = true;
+    const settle = (stored: string | null) => {
+      if (!live) return;
+      timers.push(setTimeout(() => setLanguageRetreived(true), LANGUAGE_SETTLE_MS));
+      const force = directionToForce(stored, layoutDirection.isRTL());
+      if (force !== null) {
+        layoutDirection.force(force);
+        timers.push(setTimeout(() => layoutDirection.restart(), DIRECTION_RESTART_MS));
+      }
+    };
+    // The translation object's own read goes first, so the language is set when the shell draws.
+    storedLanguageApplied
+      .then(() => AsyncStorage.getItem(LANGUAGE_KEY))
+      .then(
+        (stored) => settle(stored ?? null),
+        () => settle(null),
+      );
+    return () => {
+      live = false;
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  if (hostUrlProblem) return <HostProblem problem={hostUrlProblem} />;
+  return (
+    <Provider store={store}>
+      {storeFinishedLoading && languageRetreived ? <AppFrame store={store} /> : <LoadingView />}
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: 'black', fontSize: 20, textAlign: 'center', marginTop: 40, marginBottom: 120 },
+  problem: { color: 'black', fontSize: 16, textAlign: 'center', margin: 24 },
+});

@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { I18n, type TranslateOptions } from 'i18n-js';
+
+import { layoutDirection } from '../app/direction';
+import { arTranslations } from './ar';
+import { enTranslations } from './en';
+import { isLanguage, LANGUAGE_KEY, type Language } from './languageKey';
+
+export { LANGUAGE_KEY, isLanguage, type Language } from './languageKey';
+
+const deviceLanguage = (): string => {
+  try {
+    const code = getLocales()[0]?.languageCode;
+    return typeof code === 'string' && code.length >= 2 ? code.slice(0, 2) : 'en';
+  } catch {
+    return 'en';
+  }
+};
+
+/**
+ * The translation object. A key missing from the current table is looked up in the
+ * default (Arabic) table; a key missing everywhere shows the missing-key marker, which
+ * names the language and the key.
+ */
+export const i18n = new I18n({ en: enTranslations, ar: arTranslations });
+i18n.enableFallback = true;
+i18n.defaultLocale = 'ar';
+i18n.locale = 'ar';
+i18n.store({ locale: { value: deviceLanguage() } });
+
+/** Settles once the stored language has been read and applied (or found missing). */
+export const storedLanguageApplied: Promise<Language | null> = AsyncStorage.getItem(LANGUAGE_KEY).then(
+  (stored) => {
+    i18n.locale = isLanguage(stored) ? stored : 'ar';
+    return isLanguage(stored) ? stored : null;
+  },
+  () => null,
+);
+
+/** The text of `key` in the current language. */
+export const t = (key: string, options?: TranslateOptions): string => i18n.t(key, options);
+
+/**
+ * Fills the placeholders "{0}", "{1}" ... with the given values. A placeholder without
+ * a value stays as written; a value's own text is never read as a placeholder.
+ */
+export function format(text: string, ...values: unknown[]): string {
+  return String(text).replace(/\{(\d+)\}/g, (placeholder, index: string) => {
+    const at = Number(index);
+    return at < values.length ? String(values[at]) : placeholder;
+  });
+}
+
+/** The current language, as the current table names itself. */
+export const currentLanguage = (): Language => (t('lang') === 'en' ? 'en' : 'ar');
+
+/** Whether the layout is right to left now (it follows the language only after a restart). */
+export const isRTL = (): boolean => layoutDirection.isRTL();
+
+/** The device's two-letter language, as the change-language screen reads it. */
+export const deviceLanguageCode = (): string => i18n.t('locale.value');

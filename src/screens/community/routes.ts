@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenRegistry } from '../../app/navigation/screenRegistry';
+
+/** The community screens, by route name. Add a route here when its screen lands. */
+export const communityScreens: ScreenRegistry = {};
+
+export default communityScreens;
+
+/** The knowledge-hub tab of the bottom bar (none yet: the tab shows an empty screen). */
+export const knowledgeHubTab: ComponentType<any> | undefined = undefined;
