@@ -17,7 +17,7 @@ type FontComponent = (typeof families)[IconFamily];
  */
 const renamedGlyphs: Partial<Record<IconFamily, Record<string, string>>> = {
   Ionicons: { chatboxes: 'chatbubbles' },
-  MaterialCommunityIcons: { settings: 'cog', 'file-document-box': 'file-document' },
+  MaterialCommunityIcons: { settings: 'cog', 'file-document-box': 'file-document', hotel: 'bed', 'square-inc-cash': 'cash' },
 };
 
 const isFamily = (name: string): name is IconFamily => Object.prototype.hasOwnProperty.call(families, name);
