@@ -16,15 +16,18 @@ const esmPackages = [
   'react-native-element-dropdown',
   'react-native-collapsible',
   'react-native-hyperlink',
+  'react-redux',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|${esmPackages.join('|')}))`,
   '/node_modules/react-native-reanimated/plugin/',
 ];
 
-const app = (preset, displayName, testMatch, testPathIgnorePatterns = []) => ({
+const app = (preset, displayName, testMatch, testPathIgnorePatterns = [], testEnvironment) => ({
   displayName,
   preset,
+  // Keeps Node's own fetch at hand for client tests against a real loopback server.
+  testEnvironment,
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
   transformIgnorePatterns,
@@ -37,9 +40,9 @@ const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test
 
 module.exports = {
   projects: [
-    app('jest-expo/ios', 'ios', nativeTests, ['\\.web\\.test\\.tsx?$', '\\.android\\.test\\.tsx?$']),
-    app('jest-expo/android', 'android', nativeTests, ['\\.web\\.test\\.tsx?$', '\\.ios\\.test\\.tsx?$']),
-    app('jest-expo/web', 'web', webTests),
+    app('jest-expo/ios', 'ios', nativeTests, ['\\.web\\.test\\.tsx?$', '\\.android\\.test\\.tsx?$'], '<rootDir>/jest/environment.native.js'),
+    app('jest-expo/android', 'android', nativeTests, ['\\.web\\.test\\.tsx?$', '\\.ios\\.test\\.tsx?$'], '<rootDir>/jest/environment.native.js'),
+    app('jest-expo/web', 'web', webTests, [], '<rootDir>/jest/environment.web.js'),
     {
       displayName: 'server',
       testEnvironment: 'node',
