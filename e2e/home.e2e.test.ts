@@ -1,0 +1,79 @@
+import { LANGUAGE_KEY, screenshot, startApp, type AppSession } from './support/app';
+import { boxOf, countLoads, pageDirection, recordTextAppearances, textsSeen } from './support/screen';
+
+const LOADING = 'Loading... Please wait';
+
+let session: AppSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+describe('home tab, signed out', () => {
+  it('first launch: the loading text, then a right-to-left Arabic home with the visitor tiles', async () => {
+    session = await startApp({ beforeLoad: (context) => recordTextAppearances(context, [LOADING, 'تسجيل الدخول']) });
+    const { page } = session;
+
+    await page.getByText('انضم الينا').waitFor();
+    expect(await textsSeen(page)).toEqual([LOADING, 'تسجيل الدخول']);
+    await page.getByText(LOADING).waitFor({ state: 'detached' });
+    expect(await pageDirection(page)).toBe('rtl');
+
+    // Right to left: the sign-in tile takes the right-hand place of the first row.
+    const login = await boxOf(page, 'homeTile-login');
+    const joinUs = await boxOf(page, 'homeTile-joinUs');
+    expect(Math.abs(login.y - joinUs.y)).toBeLessThan(1);
+    expect(login.x).toBeGreaterThan(joinUs.x);
+
+    // Two section tiles a row on a phone-sized window, sections below the visitor tiles.
+    const furniture = await boxOf(page, 'homeTile-furnitureIndustry');
+    const bids = await boxOf(page, 'homeTile-bids');
+    const prices = await boxOf(page, 'homeTile-prices');
+    expect(Math.abs(furniture.y - bids.y)).toBeLessThan(1);
+    expect(prices.y).toBeGreaterThan(furniture.y + furniture.height - 1);
+    expect(furniture.y).toBeGreaterThan(login.y);
+    for (const label of ['المفروشات', 'المناقصات', 'مؤشر الأسعار', 'السوق', 'المكتبة', 'الاشعارات', 'من نحن', 'فرص العمل']) {
+      await page.getByText(label, { exact: true }).first().waitFor();
+    }
+    await screenshot(page, 'home-ar-signed-out');
+  });
+
+  it('storing English reloads the app once into a left-to-right English home', async () => {
+    session = await startApp();
+    const { page } = session;
+    await page.getByText('تسجيل الدخول').waitFor();
+
+    await page.evaluate((key) => localStorage.setItem(key, 'en'), LANGUAGE_KEY);
+    const loads = countLoads(page);
+    await page.reload();
+    await page.getByText('Log in', { exact: true }).waitFor();
+    await page.getByText('Join us', { exact: true }).waitFor();
+
+    expect(await pageDirection(page)).toBe('ltr');
+    // Our reload, then the one restart that puts the layout left to right; then it stays.
+    expect(loads.count).toBe(2);
+    await page.waitForTimeout(1500);
+    expect(loads.count).toBe(2);
+
+    const login = await boxOf(page, 'homeTile-login');
+    const joinUs = await boxOf(page, 'homeTile-joinUs');
+    expect(login.x).toBeLessThan(joinUs.x);
+    await screenshot(page, 'home-en-signed-out');
+  });
+
+  // Routes built later by other areas are checked by their header title only.
+  it.each([
+    ['Jobs', 'Job center'],
+    ['Notifications', 'Notification center'],
+    ['Market Information', 'Market Information'],
+    ['Log in', 'Log in'],
+  ])('the %s tile opens its route, titled "%s"', async (tile, title) => {
+    session = await startApp({ language: 'en' });
+    const { page } = session;
+    const tileButton = page.getByRole('button', { name: tile, exact: true });
+    await tileButton.click();
+    await page.getByTestId('homeTab').waitFor({ state: 'hidden' });
+    await page.getByText(title, { exact: true }).first().waitFor();
+  });
+});

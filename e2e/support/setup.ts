@@ -1,0 +1,3 @@
+import { closeSharedBrowser } from './app';
+
+afterAll(closeSharedBrowser);
