@@ -1,0 +1,212 @@
+import { i18n } from '../../i18n';
+import { fetchPost } from '../../net/apiClient';
+import type { AppStore } from '../../state/store';
+import type { NotificationRecord } from '../../state/types';
+import { createTestStore } from '../../test-utils/render';
+import {
+  afterSelectAllTap,
+  asksNextPage,
+  changeNotifications,
+  initialPaging,
+  listRequest,
+  loadNotifications,
+  markTappedRead,
+  noteDeleted,
+  offersSelectAll,
+  openingOf,
+  toggleSelection,
+  type NotificationPaging,
+} from './NotificationCenterScreenLogic';
+
+jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));
+
+const fetchPostMock = fetchPost as jest.MockedFunction<typeof fetchPost>;
+const member = { id: 31, credentials: { uid: 7, access_token: 'tok-7' } };
+const memberOptions = { contentType: 'multipart/form-data', access_token: 'tok-7' };
+
+const notification = (id: number, extra: Partial<NotificationRecord> = {}): NotificationRecord => ({
+  id,
+  content: `Notice ${id}`,
+  create_date: '2026-12-20 10:00:00',
+  is_read: false,
+  // The server sends `data` as JSON text.
+  data: '{}' as NotificationRecord['data'],
+  ...extra,
+});
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => notification(from + i));
+
+/** Every SET_LOADING value dispatched, in order. */
+function loadingTrail(store: AppStore): boolean[] {
+  const trail: boolean[] = [];
+  const original = store.dispatch;
+  store.dispatch = ((action: { type?: string; loading?: boolean }) => {
+    if (action && typeof action === 'object' && action.type === 'SET_LOADING') trail.push(action.loading === true);
+    return original(action as never);
+  }) as typeof store.dispatch;
+  return trail;
+}
+
+beforeEach(() => {
+  fetchPostMock.mockReset();
+  i18n.locale = 'en';
+});
+
+describe('list pages', () => {
+  it.each([
+    ['a member', member, '/dapi/dk.push_notification?limit=20&offset=20&lang=en', memberOptions],
+    ['a visitor', {}, '/dapi/public/dk.push_notification?limit=20&offset=20&lang=en', { contentType: 'multipart/form-data' }],
+  ])('%s asks its own list', (_label, who, path, options) => {
+    expect(listRequest(who, 2, 0)).toEqual({ path, options });
+  });
+
+  it.each([
+    [1, 0, 0],
+    [2, 0, 20],
+    [3, 0, 40],
+    [2, 3, 17],
+    [3, 25, 15],
+    [2, 30, 0],
+  ])('page %i after %i deletions starts at offset %i, so no notification is skipped', (asked, deleted, offset) => {
+    expect(listRequest(member, asked, deleted).path).toContain(`&offset=${offset}&`);
+  });
+
+  it('stores the first page, asks the count again, and ends the paging on a short page', async () => {
+    fetchPostMock.mockResolvedValue({ results: page(1, 20) });
+    const store = createTestStore();
+    const poll = jest.fn();
+    const first = await loadNotifications(store.dispatch, member, initialPaging(), 'first', [], poll);
+    expect(first).toMatchObject({ page: 1, limitReached: false });
+    expect(store.getState().user.notifications).toHaveLength(20);
+    expect(poll).toHaveBeenCalledTimes(1);
+
+    fetchPostMock.mockResolvedValue({ results: page(21, 4) });
+    const next = await loadNotifications(store.dispatch, member, { ...first, loading: true }, 'next', store.getState().user.notifications, poll);
+    expect(fetchPostMock.mock.calls[1][0]).toContain('offset=20');
+    expect(next).toMatchObject({ page: 2, limitReached: true, loading: false });
+    expect(store.getState().user.notifications.map((row) => row.id)).toEqual(page(1, 24).map((row) => row.id));
+  });
+
+  it('counts deletions until the next first page, which starts the count again', async () => {
+    fetchPostMock.mockResolvedValue({ results: page(1, 20) });
+    const store = createTestStore();
+    let paging = noteDeleted(noteDeleted(initialPaging(), 2), 1);
+    paging = await loadNotifications(store.dispatch, member, paging, 'next', page(1, 17));
+    expect(fetchPostMock.mock.calls[0][0]).toContain('offset=17');
+    expect(paging.deletedSinceFirstPage).toBe(3);
+    paging = await loadNotifications(store.dispatch, member, { ...paging, refreshing: true }, 'refresh', []);
+    expect(paging).toMatchObject({ page: 1, deletedSinceFirstPage: 0, refreshing: false });
+    expect(store.getState().user.notifications).toHaveLength(20);
+  });
+
+  it.each([
+    ['an HTTP 404', { status: 404 }, true],
+    ['an HTTP 500', { status: 500 }, false],
+    ['no network', { text: 'notConnected', error_code: -1 }, false],
+  ])('%s keeps the list, clears the flags and the busy flag; limitReached %s', async (_label, failure, ends) => {
+    fetchPostMock.mockRejectedValue(failure);
+    const shown = page(1, 20);
+    const store = createTestStore({ user: { notifications: shown }, app: { loading: true } });
+    const poll = jest.fn();
+    const paging = await loadNotifications(store.dispatch, member, { ...initialPaging(), loading: true }, 'next', shown, poll);
+    expect(paging).toMatchObject({ page: 1, loading: false, refreshing: false, limitReached: ends });
+    expect(store.getState().user.notifications).toEqual(shown);
+    expect(store.getState().app.loading).toBe(false);
+    expect(poll).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<NotificationPaging>, number, boolean]>([
+    ['half a window down', {}, 400, true],
+    ['less than half a window down', {}, 399, false],
+    ['while a next page runs', { loading: true }, 900, false],
+    ['while refreshing', { refreshing: true }, 900, false],
+    ['at the end of the list', { limitReached: true }, 900, false],
+  ])('a scroll report %s asks the next page: %s', (_label, flags, offsetY, asks) => {
+    expect(asksNextPage({ ...initialPaging(), ...flags }, offsetY, 800)).toBe(asks);
+  });
+});
+
+describe('selection', () => {
+  const list = page(1, 3);
+
+  it('toggles a row by its id, taking out every record with that id', () => {
+    const once = toggleSelection([], list[1]);
+    expect(once.map((row) => row.id)).toEqual([2]);
+    expect(toggleSelection([list[1], list[0], { ...list[1] }], list[1]).map((row) => row.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['an empty list', [], [], true, []],
+    ['nothing selected', list, [], true, list],
+    ['part selected', list, [list[0]], true, list],
+    ['all selected', list, list, false, []],
+  ])('with %s the toggle offers select all: %s', (_label, shown, selection, offers, after) => {
+    expect(offersSelectAll(shown, selection)).toBe(offers);
+    expect(afterSelectAllTap(shown, selection)).toEqual(after);
+  });
+});
+
+describe('mark read and delete', () => {
+  it.each([
+    ['read', '/dapi/dk.push_notification/set_read', [{ ...notification(4), is_read: true }, notification(5), { ...notification(7), is_read: true }]],
+    ['delete', '/dapi/dk.push_notification/set_deleted', [notification(5)]],
+  ] as const)('"%s" posts the ids as JSON, then asks the count and changes the stored list', async (word, path, after) => {
+    fetchPostMock.mockResolvedValue({});
+    const store = createTestStore({ user: { notifications: [notification(4), notification(5), notification(7)] } });
+    const trail = loadingTrail(store);
+    const poll = jest.fn();
+    await expect(changeNotifications(store.dispatch, member, word, [notification(4), notification(7)], poll)).resolves.toBe(true);
+    expect(fetchPostMock).toHaveBeenCalledWith(path, { parameters: { notification_ids: '[4,7]' } }, memberOptions, 'POST');
+    expect(store.getState().user.notifications).toEqual(after);
+    expect(poll).toHaveBeenCalledTimes(1);
+    expect(trail).toEqual([true, false]);
+  });
+
+  it('keeps the list on a failure and clears the busy flag', async () => {
+    fetchPostMock.mockRejectedValue({ status: 'error', responseType: 'x' });
+    const shown = [notification(4)];
+    const store = createTestStore({ user: { notifications: shown } });
+    const poll = jest.fn();
+    await expect(changeNotifications(store.dispatch, member, 'delete', shown, poll)).resolves.toBe(false);
+    expect(store.getState().user.notifications).toEqual(shown);
+    expect(store.getState().app.loading).toBe(false);
+    expect(poll).not.toHaveBeenCalled();
+  });
+
+  it("marks a tapped notification read without touching the busy flag", async () => {
+    fetchPostMock.mockResolvedValue({});
+    const store = createTestStore({ user: { notifications: [notification(4), notification(5)] }, app: { loading: true } });
+    const trail = loadingTrail(store);
+    const poll = jest.fn();
+    await expect(markTappedRead(store.dispatch, member, notification(5, { is_read: true }), poll)).resolves.toBe(true);
+    expect(fetchPostMock).toHaveBeenCalledWith(
+      '/dapi/dk.push_notification/set_read',
+      { parameters: { notification_ids: '[5]' } },
+      memberOptions,
+      'POST',
+    );
+    expect(trail).toEqual([]);
+    expect(store.getState().app.loading).toBe(true);
+    expect(store.getState().user.notifications.map((row) => row.is_read)).toEqual([false, true]);
+    expect(poll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening what a notification is about', () => {
+  it.each([
+    ['an article', '{"type":"NEW_ARTICLE","id":12}', { routeName: 'article', params: { id: 12, showEndDate: false } }],
+    ['a call for bids', '{"type":"NEW_ARTICLE","id":12,"article_type":"bids"}', { routeName: 'article', params: { id: 12, showEndDate: true } }],
+    ['an event', '{"type":"NEW_EVENT","id":"3"}', { routeName: 'eventDetails', params: { id: '3' } }],
+    ['the price index', '{"type":"NEW_PRICE"}', { routeName: 'prices' }],
+    ['the knowledge hub', '{"type":"KNOWLEDGE_HUB","id":4}', { routeName: 'knowledgeHub' }],
+    ['data already parsed', { type: 'NEW_EVENT', id: 3 }, { routeName: 'eventDetails', params: { id: 3 } }],
+  ])('%s opens with the navigator', (_label, data, move) => {
+    expect(openingOf(notification(1, { data } as Partial<NotificationRecord>))).toMatchObject({ type: 'NAVIGATE', ...move });
+  });
+
+  it.each([['not JSON', '{type: NEW_EVENT'], ['empty', ''], ['an unknown type', '{"type":"NEW_JOB"}'], ['absent', undefined], ['a JSON list', '[1]']])(
+    'data that is %s opens nothing',
+    (_label, data) => {
+      expect(openingOf(notification(1, { data } as Partial<NotificationRecord>))).toBeUndefined();
+    },
+  );
+});
