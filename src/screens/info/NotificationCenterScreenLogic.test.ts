@@ -30,7 +30,7 @@ const notification = (id: number, extra: Partial<NotificationRecord> = {}): Noti
   create_date: '2026-12-20 10:00:00',
   is_read: false,
   // The server sends `data` as JSON text.
-  data: '{}' as NotificationRecord['data'],
+  data: '{}' as unknown as NotificationRecord['data'],
   ...extra,
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => notification(from + i));
