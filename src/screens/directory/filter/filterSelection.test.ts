@@ -2,7 +2,6 @@ import type { ReferenceItem } from '../../../state/types';
 import {
   clearSection,
   isSectionChosen,
-  sameSelection,
   sectionOptions,
   sectionTitle,
   toggleFilter,
@@ -59,15 +58,6 @@ describe('section state', () => {
     ['region', 'Regions', 0, 0, 'Regions (0)'],
   ])('%s title: %s', (type, label, chosen, total, title) => {
     expect(sectionTitle(type, label, chosen, total)).toBe(title);
-  });
-
-  it.each([
-    [{ region: [3, 7], radio: ['both'] }, { radio: ['both'], region: [3, 7] }, true],
-    [{ region: [3, 7] }, { region: [7, 3] }, false],
-    [{ region: [3] }, { region: [3], product: [1] }, false],
-    [{}, {}, true],
-  ])('%j equals %j: %s', (a, b, same) => {
-    expect(sameSelection(a, b)).toBe(same);
   });
 });
 

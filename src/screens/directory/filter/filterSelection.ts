@@ -120,17 +120,3 @@ export function sectionTitle(type: string, label: string, chosen: number, total:
   const count = chosen > 0 ? `(${chosen}/${total})` : `(${total})`;
   return type === 'supply' ? `${label}${count}` : `${label} ${count}`;
 }
-
-/** Deep equality of two selections; the order of the keys does not matter, the order inside a list does. */
-export function sameSelection(a: FilterSelection, b: FilterSelection): boolean {
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every((key) => {
-    if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
-    const listA = a[key];
-    const listB = b[key];
-    if (!Array.isArray(listA) || !Array.isArray(listB)) return listA === listB;
-    return listA.length === listB.length && listA.every((item, index) => item === listB[index]);
-  });
-}

@@ -1,0 +1,102 @@
+import { memo, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { currentLanguage } from '../../../i18n';
+import { fetchPost } from '../../../net/apiClient';
+import { setLoading } from '../../../state/actions/appActions';
+import { pushNewRoute } from '../../../state/actions/routeActions';
+import { useAppDispatch } from '../../../state/hooks';
+import { AppIcon } from '../../../ui/AppIcon';
+import { AppText } from '../../../ui/AppText';
+import { palette } from '../../../ui/palette';
+import { institutionCategoriesPath, institutionsPath } from './institutionRequests';
+
+export interface InstitutionRow {
+  id: number | string;
+  name?: string;
+  email?: string;
+  phone_number?: string;
+  address?: string;
+  introductory?: string;
+  [field: string]: unknown;
+}
+
+interface InstitutionListProps {
+  /** "categories" lists the categories; anything else the institutions of category `id`. */
+  type?: string;
+  id?: number | string;
+  /** The route's colours: black on the categories route, yellow on the institutions route. */
+  look: 'categories' | 'institutions';
+}
+
+const rowsOf = (answer: unknown): InstitutionRow[] => {
+  const results = (answer as { results?: unknown } | null)?.results;
+  return Array.isArray(results) ? results.filter((row): row is InstitutionRow => typeof row === 'object' && row !== null) : [];
+};
+
+/** The one list screen behind both institution routes; only its colours differ. */
+function InstitutionListView({ type, id, look: lookName }: InstitutionListProps) {
+  const dispatch = useAppDispatch();
+  const [institutions, setInstitutions] = useState<InstitutionRow[]>([]);
+  const categories = type === 'categories';
+
+  useEffect(() => {
+    let alive = true;
+    const lang = currentLanguage();
+    const path = categories ? institutionCategoriesPath(lang) : institutionsPath(id, lang);
+    if (path === null) return undefined;
+    dispatch(setLoading(true));
+    fetchPost(path, null, undefined, 'GET').then(
+      (answer: unknown) => {
+        dispatch(setLoading(false));
+        if (alive) setInstitutions(rowsOf(answer));
+      },
+      () => dispatch(setLoading(false)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [categories, dispatch, id]);
+
+  const open = (row: InstitutionRow) =>
+    dispatch(
+      categories
+        ? pushNewRoute('institutions', { id: row.id, name: row.name })
+        : pushNewRoute('institution', { title: row.name, data: row }),
+    );
+  const look = lookName === 'categories' ? categoryLook : institutionLook;
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={institutions}
+      keyExtractor={(row, index) => `${index}:${row.id}`}
+      renderItem={({ item }) => (
+        <Pressable style={[styles.row, look.line]} onPress={() => open(item)} accessibilityRole="button" testID={`institution-row-${item.id}`}>
+          <AppText style={[styles.name, look.text]}>{item.name ?? ''}</AppText>
+          <AppIcon iconFamily="MaterialCommunityIcons" name="chevron-right" style={[styles.chevron, look.text]} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+export const InstitutionListScreen = memo(InstitutionListView);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 15, borderBottomWidth: 1 },
+  name: { flex: 1, fontSize: 22 },
+  chevron: { fontSize: 30 },
+});
+
+export const institutionsCategoriesStyles = StyleSheet.create({
+  text: { color: 'black' },
+  line: { borderBottomColor: palette.secondary },
+});
+export const institutionsStyles = StyleSheet.create({
+  text: { color: palette.yellowColor },
+  line: { borderBottomColor: palette.yellowColor },
+});
+const categoryLook = institutionsCategoriesStyles;
+const institutionLook = institutionsStyles;

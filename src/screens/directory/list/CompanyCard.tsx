@@ -1,0 +1,103 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { currentLanguage } from '../../../i18n';
+import { AppIcon } from '../../../ui/AppIcon';
+import { AppText } from '../../../ui/AppText';
+import { checkArabicText } from '../../../ui/checkArabicText';
+import { palette } from '../../../ui/palette';
+import { initialWindow } from '../../../ui/windowSize';
+import { companyPictureUrl } from '../company/pictureUrls';
+import { platformLook } from '../platformLook';
+import type { CompanyRow } from './directoryListLoader';
+
+const noImageLogo = require('../../../images/noImageLogo.png');
+
+export interface CompanyCardProps {
+  comp: CompanyRow;
+  pushNewRoute: (routeName: 'furnitureCompany', params: { data: CompanyRow; image: string }) => void;
+}
+
+const pictureWidth = Math.trunc((2 * initialWindow.width) / 3);
+const leftAligned: TextStyle = { textAlign: 'left' };
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** Arabic names keep their natural alignment where the platform lays them out well. */
+const alignmentOf = (value: string): TextStyle | null =>
+  platformLook.arabicKeepsNaturalAlignment && checkArabicText(value) ? null : leftAligned;
+
+function CompanyCardView({ comp, pushNewRoute }: CompanyCardProps) {
+  const [pictureShown, setPictureShown] = useState(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const name = text(comp.name);
+  const address = text(comp.full_address);
+  const phone = text(comp.phone_number);
+  const open = () => pushNewRoute('furnitureCompany', { data: comp, image: companyPictureUrl(comp.id) });
+
+  return (
+    <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID={`company-card-${comp.id}`}>
+      <View style={styles.pictureFrame}>
+        {!pictureShown || pictureFailed ? <Image source={noImageLogo} style={styles.placeholder} resizeMode="contain" /> : null}
+        {pictureFailed ? null : (
+          <Image
+            source={{ uri: companyPictureUrl(comp.id, pictureWidth) }}
+            crossOrigin="anonymous"
+            style={[styles.picture, pictureShown ? null : styles.hidden]}
+            resizeMode="cover"
+            onLoad={() => setPictureShown(true)}
+            onError={() => setPictureFailed(true)}
+          />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <AppText isTitle style={[styles.brand, alignmentOf(name)]}>
+          {name}
+        </AppText>
+        {address ? (
+          <AppText isDate style={[styles.brand, alignmentOf(address)]}>
+            {address}
+          </AppText>
+        ) : null}
+        {phone ? (
+          <AppText isDate style={[styles.brand, leftAligned]}>
+            {phone}
+          </AppText>
+        ) : null}
+      </View>
+      <AppIcon
+        iconFamily="MaterialCommunityIcons"
+        name={currentLanguage() === 'ar' ? 'chevron-left' : 'chevron-right'}
+        style={styles.chevron}
+      />
+    </Pressable>
+  );
+}
+
+export const CompanyCard = memo(CompanyCardView);
+export default CompanyCard;
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.primaryLight,
+  },
+  pictureFrame: {
+    width: initialWindow.width / 3,
+    height: 80,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+  },
+  placeholder: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+  texts: { flex: 1, paddingHorizontal: 10 },
+  brand: { color: palette.secondary },
+  chevron: { color: palette.secondary, fontSize: 30 },
+});

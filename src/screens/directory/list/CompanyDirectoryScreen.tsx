@@ -1,0 +1,160 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { currentLanguage, t } from '../../../i18n';
+import { fetchPost } from '../../../net/apiClient';
+import { openFilterModal, setLoading, setSelectedFilters } from '../../../state/actions/appActions';
+import { popRoute, pushNewRoute } from '../../../state/actions/routeActions';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { AppIcon } from '../../../ui/AppIcon';
+import { AppText } from '../../../ui/AppText';
+import { deepEqual } from '../../../ui/deepEqual';
+import { palette } from '../../../ui/palette';
+import { SearchBar } from '../../../ui/SearchBar';
+import { Spinner } from '../../../ui/Spinner';
+import { FilterModal, type FilterOptionChip } from '../filter/FilterModal';
+import { initialSelection } from '../filter/filterSelection';
+import { CompanyCard } from './CompanyCard';
+import { DirectoryListLoader, initialDirectoryListState, type CompanyRow, type DirectoryListState } from './directoryListLoader';
+import { SectionChips } from './SectionChips';
+import { directoryPageSize } from './directoryRequests';
+import { getSearchSections, searchTitle, searchTitleKey } from './searchSections';
+
+type Props = ScreenProps<'furnitureCompanies'>;
+
+const keyOf = (row: CompanyRow) => String(row.id);
+
+function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Props) {
+  const dispatch = useAppDispatch();
+  const selectedFilters = useAppSelector((state) => state.app.selectedFilters);
+  const busy = useAppSelector((state) => state.app.loading);
+  const [list, setList] = useState<DirectoryListState>(initialDirectoryListState);
+  const [filterOption, setFilterOption] = useState<FilterOptionChip | null>(null);
+  const [loader] = useState(
+    () =>
+      new DirectoryListLoader(
+        { businessType, isGlobal, inSearchList },
+        {
+          get: (path) => fetchPost(path, null, undefined, 'GET'),
+          setBusy: (value) => dispatch(setLoading(value)),
+          language: currentLanguage,
+          onChange: setList,
+        },
+      ),
+  );
+  const searchSections = useMemo(() => getSearchSections(businessType, isGlobal), [businessType, isGlobal]);
+  /** The selection the list last loaded for; the store's later changes are compared with it. */
+  const loadedSelection = useRef<Record<string, unknown> | null>(null);
+
+  useEffect(() => {
+    const selection = initialSelection(isGlobal);
+    loadedSelection.current = selection;
+    dispatch(setSelectedFilters(selection));
+    loader.start(selection);
+    return () => {
+      loader.dispose();
+      // The next directory starts unfiltered.
+      dispatch(setSelectedFilters({}));
+    };
+    // Runs once: the screen's mode is fixed by its route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (loadedSelection.current === null || deepEqual(loadedSelection.current, selectedFilters)) return;
+    loadedSelection.current = selectedFilters;
+    loader.setSelection(selectedFilters);
+  }, [loader, selectedFilters]);
+
+  const openSection = useCallback(
+    (chip: FilterOptionChip) => {
+      setFilterOption(chip);
+      dispatch(openFilterModal({ value: true, type: chip.title }));
+    },
+    [dispatch],
+  );
+  const openCompany = useCallback(
+    (routeName: 'furnitureCompany', params: { data: CompanyRow; image: string }) => dispatch(pushNewRoute(routeName, params)),
+    [dispatch],
+  );
+  const search = useCallback((text: string) => loader.setSearchText(text), [loader]);
+  const openMap = () =>
+    dispatch(pushNewRoute('furnitureCluster', { title: t('furnitureIndustry'), url: list.mapUrl, businessType, isGlobal }));
+
+  const renderItem = useCallback(({ item }: { item: CompanyRow }) => <CompanyCard comp={item} pushNewRoute={openCompany} />, [openCompany]);
+  const arabic = currentLanguage() === 'ar';
+  const showEmpty = !list.refreshing && !list.loading && !busy;
+
+  return (
+    <View style={styles.screen} testID="company-directory">
+      <View style={styles.topRow}>
+        <Pressable onPress={() => dispatch(popRoute())} accessibilityRole="button" accessibilityLabel="back" testID="directory-back" hitSlop={8}>
+          <AppIcon iconFamily="MaterialCommunityIcons" name={arabic ? 'chevron-right' : 'chevron-left'} style={styles.back} />
+        </Pressable>
+        <SearchBar
+          placeholder={t('searchByName')}
+          searchFor={search}
+          containerStyle={styles.searchBar}
+          testID="directory-search"
+        />
+      </View>
+      <SectionChips sections={searchSections} selection={selectedFilters} onOpen={openSection} />
+      <View style={styles.titleRow}>
+        <AppText isTitle style={styles.title} testID="directory-title">
+          {searchTitle(t(searchTitleKey(businessType)), list.nbResults)}
+        </AppText>
+        <Pressable onPress={openMap} style={styles.mapLink} accessibilityRole="link" testID="directory-map-link">
+          <AppText isContent style={styles.mapText}>
+            {t('map')}
+          </AppText>
+          <AppIcon iconFamily="MaterialCommunityIcons" name="map-marker" style={styles.mapIcon} />
+        </Pressable>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={list.companies}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={() => loader.loadMore()}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={directoryPageSize}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => loader.refresh()} />}
+        ListFooterComponent={list.loading ? <Spinner color={palette.primary} size="large" style={styles.footer} /> : null}
+        ListEmptyComponent={
+          showEmpty ? (
+            <AppText isContent style={styles.empty} testID="directory-empty">
+              {t('noResults')}
+            </AppText>
+          ) : null
+        }
+        testID="directory-list"
+      />
+      <FilterModal isGlobal={isGlobal} filterOption={filterOption} businessType={businessType} />
+    </View>
+  );
+}
+
+export const CompanyDirectoryScreen = memo(CompanyDirectoryScreenView);
+export default CompanyDirectoryScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  back: { fontSize: 30, color: palette.secondary },
+  searchBar: { flex: 1, marginBottom: 0, marginStart: 5 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  title: { flex: 1, color: palette.secondary, fontWeight: 'bold' },
+  mapLink: { flexDirection: 'row', alignItems: 'center' },
+  mapText: { color: palette.secondary },
+  mapIcon: { fontSize: 25, color: palette.secondary },
+  list: { flex: 1 },
+  footer: { marginVertical: 15 },
+  empty: { textAlign: 'center', marginTop: 30 },
+});

@@ -1,0 +1,144 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../../app/navigation/screenProps';
+import { currentLanguage, format, t } from '../../../i18n';
+import { fetchPost } from '../../../net/apiClient';
+import { setLoading } from '../../../state/actions/appActions';
+import { useAppDispatch } from '../../../state/hooks';
+import { AppText } from '../../../ui/AppText';
+import { CheckBox } from '../../../ui/CheckBox';
+import { openLocation } from '../../../ui/links';
+import { palette } from '../../../ui/palette';
+import { initialWindow } from '../../../ui/windowSize';
+import { CompanyMapView } from './CompanyMapView';
+import { startRegion, type MapRegion } from './mapRegion';
+import {
+  allShownTypes,
+  filterResults,
+  geoLink,
+  locatedCompanies,
+  toggleShownType,
+  type LocatedCompany,
+  type ShownBusinessType,
+} from './mapRules';
+
+type Props = ScreenProps<'furnitureCluster'>;
+
+/** The pause between a box tap and the refilter, under the busy overlay. */
+export const refilterDelayMs = 500;
+
+const locationsPath = (lang: string) => `/api/business/getLocations?type_of_business=Distributor,Producer,Supplier&lang=${lang}`;
+
+function CompanyMapScreenView({ url, isGlobal }: Props) {
+  const dispatch = useAppDispatch();
+  const [companies, setCompanies] = useState<LocatedCompany[]>([]);
+  const [dataToShow, setDataToShow] = useState<LocatedCompany[]>([]);
+  const [showResults, setShowResults] = useState<ShownBusinessType[]>(allShownTypes);
+  const shown = useRef(showResults);
+  const [isReady, setIsReady] = useState(false);
+  const region = useRef<MapRegion>(startRegion);
+  const refilterTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    dispatch(setLoading(true));
+    const request = url ? url : locationsPath(currentLanguage());
+    fetchPost(request, null, undefined, 'GET').then(
+      (answer: unknown) => {
+        dispatch(setLoading(false));
+        if (!alive) return;
+        const located = locatedCompanies(url ? (answer as { results?: unknown } | null)?.results : answer);
+        setCompanies(located);
+        setDataToShow(located);
+      },
+      () => dispatch(setLoading(false)),
+    );
+    // The map is drawn once the screen's opening has been painted.
+    const frame = requestAnimationFrame(() => alive && setIsReady(true));
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      if (refilterTimer.current !== null) clearTimeout(refilterTimer.current);
+    };
+    // One load per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCheckedChange = useCallback(
+    (type: ShownBusinessType) => {
+      dispatch(setLoading(true));
+      refilterTimer.current = setTimeout(() => {
+        refilterTimer.current = null;
+        const next = toggleShownType(shown.current, type);
+        shown.current = next;
+        setShowResults(next);
+        setDataToShow(filterResults(companies, next));
+        dispatch(setLoading(false));
+      }, refilterDelayMs);
+    },
+    [companies, dispatch],
+  );
+
+  const onCalloutPress = useCallback((company: LocatedCompany) => {
+    openLocation(geoLink(company.latitude, company.longitude, company.name), { latitude: company.latitude, longitude: company.longitude }, company.name);
+  }, []);
+  const onRegionChange = useCallback((next: MapRegion) => {
+    region.current = next;
+  }, []);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="company-map-screen">
+      {isGlobal ? (
+        <View style={styles.boxes}>
+          <View style={styles.box}>
+            <CheckBox value={showResults.includes('Producer')} setVal={() => onCheckedChange('Producer')} style={styles.redBox} testID="map-producers" />
+            <AppText style={[styles.label, styles.red]}>{t('producers')}</AppText>
+          </View>
+          <View style={styles.box}>
+            <CheckBox value={showResults.includes('Distributor')} setVal={() => onCheckedChange('Distributor')} style={styles.blueBox} testID="map-distributors" />
+            <AppText style={[styles.label, styles.blue]}>{t('distributors')}</AppText>
+          </View>
+        </View>
+      ) : null}
+      {isReady ? (
+        <>
+          {dataToShow.length ? (
+            <AppText style={styles.count} testID="map-count">
+              {format(t('nbCompanies'), dataToShow.length)}
+            </AppText>
+          ) : null}
+          <View style={styles.map}>
+            <CompanyMapView
+              companies={dataToShow}
+              showResults={showResults}
+              isGlobal={isGlobal}
+              initialRegion={startRegion}
+              onRegionChange={onRegionChange}
+              onCalloutPress={onCalloutPress}
+              width={initialWindow.width - 20}
+              height={initialWindow.height - 100}
+            />
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+export const CompanyMapScreen = memo(CompanyMapScreenView);
+export default CompanyMapScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: 10 },
+  boxes: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 10 },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  label: { marginStart: 8, fontSize: 16 },
+  red: { color: 'red' },
+  blue: { color: 'blue' },
+  redBox: { borderColor: 'red' },
+  blueBox: { borderColor: 'blue' },
+  count: { fontSize: 13, color: palette.secondary, textAlign: 'right', marginHorizontal: 10, marginBottom: 5 },
+  map: { marginHorizontal: 10 },
+});

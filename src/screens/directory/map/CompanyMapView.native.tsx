@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import MapView, { Callout, Marker } from 'react-native-maps';
+
+import { platformLook } from '../platformLook';
+import type { CompanyMapViewProps } from './CompanyMapView.types';
+import { MapCallout } from './MapCallout';
+import { pinColor, pinFacts, pinPicture, type LocatedCompany, type PinPicture, type ShownBusinessType } from './mapRules';
+
+const pinImages: Record<PinPicture, number> = {
+  pinkPin: require('../../../images/pinkPin.png'),
+  bluePin: require('../../../images/bluePin.png'),
+  greenPin: require('../../../images/greenPin.png'),
+};
+
+interface CompanyMarkerProps {
+  company: LocatedCompany;
+  showResults: ShownBusinessType[];
+  isGlobal?: boolean;
+  onCalloutPress: (company: LocatedCompany) => void;
+}
+
+/** One pin. It redraws from its props, so it always shows the company it now stands for. */
+const CompanyMarker = memo(function CompanyMarker({ company, showResults, isGlobal, onCalloutPress }: CompanyMarkerProps) {
+  const facts = pinFacts(company, showResults);
+  const look = platformLook.picturePins ? { image: pinImages[pinPicture(facts)] } : { pinColor: pinColor(facts, isGlobal) };
+  return (
+    <Marker
+      coordinate={{ latitude: company.latitude, longitude: company.longitude }}
+      title={company.name}
+      tracksViewChanges={false}
+      style={styles.pin}
+      {...look}
+      testID={`company-pin-${company.id}`}
+    >
+      <Callout onPress={() => onCalloutPress(company)} testID={`company-callout-${company.id}`}>
+        <MapCallout name={company.name} />
+      </Callout>
+    </Marker>
+  );
+});
+
+/** The phone map, with the map app's own controls switched on. */
+function CompanyMapViewNative({ companies, showResults, isGlobal, initialRegion, onRegionChange, onCalloutPress, width, height }: CompanyMapViewProps) {
+  return (
+    <MapView
+      style={{ width, height }}
+      initialRegion={initialRegion}
+      onRegionChangeComplete={onRegionChange}
+      showsTraffic
+      showsScale
+      showsCompass
+      showsBuildings
+      showsIndoors
+      showsIndoorLevelPicker
+      showsPointsOfInterests
+      toolbarEnabled
+      loadingEnabled
+      testID="company-map"
+    >
+      {companies.map((company) => (
+        <CompanyMarker key={String(company.id)} company={company} showResults={showResults} isGlobal={isGlobal} onCalloutPress={onCalloutPress} />
+      ))}
+    </MapView>
+  );
+}
+
+export const CompanyMapView = memo(CompanyMapViewNative);
+
+const styles = StyleSheet.create({
+  pin: { width: 60, height: 60 },
+});

@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../../ui/AppIcon';
+import { AppText } from '../../../ui/AppText';
+
+/** The car that hands the place to the maps app, after a thin line. */
+export const OpenInMapsIcon = memo(function OpenInMapsIcon() {
+  return (
+    <View style={styles.iconBox}>
+      <AppIcon iconFamily="MaterialCommunityIcons" name="car" style={styles.car} />
+    </View>
+  );
+});
+
+/** A pin's callout: the name (at most 4 lines) and the maps-app icon. */
+export const MapCallout = memo(function MapCallout({ name }: { name: string }) {
+  return (
+    <View style={styles.callout}>
+      <AppText numberOfLines={4} style={styles.name}>
+        {name}
+      </AppText>
+      <OpenInMapsIcon />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  callout: { width: 250, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, marginEnd: 10, color: 'black' },
+  iconBox: { borderStartWidth: 0.5, borderStartColor: '#cdcdcd', paddingStart: 5 },
+  car: { color: 'black', fontSize: 35 },
+});

@@ -1,0 +1,15 @@
+/** A map region: centre and span in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** The start region: the observatory's city and its industrial zones. */
+export const startRegion: MapRegion = {
+  latitude: 33.5731,
+  longitude: -7.5898,
+  latitudeDelta: 0.35,
+  longitudeDelta: 0.35,
+};
