@@ -1,0 +1,87 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { BadRequest } from './domain/errors';
+import { httpError, refused } from './http/answers';
+import type { AppEnv, ServerConfig } from './http/context';
+import { NotFound, Refused, TokenRejected } from './http/errors';
+import { requestLogger } from './http/log';
+import { accountRoutes } from './routes/account';
+import { communityRoutes } from './routes/community';
+import { fileRoutes } from './routes/files';
+import { modelReadRoutes } from './routes/modelReads';
+import { notificationRoutes } from './routes/notifications';
+import { siteRoutes } from './routes/site';
+import { webRoutes } from './routes/web';
+
+/** Uploads are capped at 10 MB per picture; the form around it gets a little room. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024 + 256 * 1024;
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+const ALLOWED_HEADERS = 'AUTHORIZATION, Content-Type, access_token, authorization';
+
+const isApi = (path: string) => path.startsWith('/api/') || path.startsWith('/dapi/');
+// the signed-in download sends the member token in Authorization, not the app value
+const isDownload = (path: string) => path.startsWith('/dapi/dk_article.article_attachment/');
+
+export function createApp(config: ServerConfig): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.use('*', requestLogger(config));
+
+  // the Expo dev server runs on another loopback port and calls us from the browser
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    const allowed = origin && LOOPBACK_ORIGIN.test(origin) ? origin : null;
+    if (c.req.method === 'OPTIONS') {
+      if (!allowed) return c.body(null, 403);
+      return c.body(null, 204, {
+        'Access-Control-Allow-Origin': allowed,
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+        'Access-Control-Max-Age': '600',
+        Vary: 'Origin',
+      });
+    }
+    await next();
+    if (allowed) {
+      c.res.headers.set('Access-Control-Allow-Origin', allowed);
+      c.res.headers.set('Access-Control-Expose-Headers', 'Content-Type, Content-Disposition');
+      c.res.headers.append('Vary', 'Origin');
+    }
+  });
+
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    if (isApi(path) && !isDownload(path) && c.req.header('AUTHORIZATION') !== config.authorization) {
+      return httpError(c, 403, 'missing or wrong AUTHORIZATION header');
+    }
+    return next();
+  });
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => (isApi(new URL(c.req.url).pathname) ? refused(c, 'errorTryAgain', 413, 'the request is larger than 10 MB') : c.text('Too large', 413)),
+    }),
+  );
+
+  siteRoutes(app, config);
+  accountRoutes(app, config);
+  notificationRoutes(app, config);
+  communityRoutes(app, config);
+  fileRoutes(app, config);
+  modelReadRoutes(app, config);
+  app.all('/api/*', (c) => httpError(c, 404, 'unknown endpoint'));
+  app.all('/dapi/*', (c) => httpError(c, 404, 'unknown endpoint'));
+  webRoutes(app, config);
+
+  app.onError((error, c) => {
+    if (error instanceof TokenRejected) return refused(c, error.responseType, 401, error.message);
+    if (error instanceof Refused) return refused(c, error.responseType, error.errorCode, error.message);
+    if (error instanceof NotFound) return httpError(c, 404, error.message || 'not found');
+    if (error instanceof BadRequest) return httpError(c, error.status === 404 ? 404 : 400, error.message);
+    config.log(`error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return httpError(c, 500, 'internal error');
+  });
+  return app;
+}

@@ -1,0 +1,136 @@
+import type { Domain, Scalar, Term, Value } from './parse';
+import { BadRequest } from './errors';
+
+export type Lang = 'en' | 'ar';
+
+/**
+ * What a model allows in a filter. Every SQL text here is written by us;
+ * values from the request only ever travel as bound parameters.
+ */
+export type FilterField =
+  | { kind: 'scalar'; type: 'int' | 'float' | 'text' | 'bool' | 'date'; sql: (lang: Lang) => string[] }
+  /** an x2many: holds when some linked row matches */
+  | { kind: 'many'; from: string; link: string; column: string };
+
+export interface SqlPart {
+  sql: string;
+  params: unknown[];
+}
+
+const DATE = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2})?))?$/;
+
+function checkScalar(field: string, type: string, v: Scalar): unknown {
+  if (v === null) return null;
+  switch (type) {
+    case 'int':
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      if (typeof v === 'boolean') return v ? 1 : 0;
+      if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
+      break;
+    case 'float':
+      if (typeof v === 'number') return v;
+      if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+      break;
+    case 'bool':
+      if (typeof v === 'boolean') return v ? 1 : 0;
+      if (v === 0 || v === 1) return v;
+      break;
+    case 'date': {
+      const match = typeof v === 'string' ? DATE.exec(v.trim()) : null;
+      if (match) {
+        const time = match[2] ?? '00:00:00';
+        return `${match[1]}T${time.length === 5 ? `${time}:00` : time}`;
+      }
+      throw new BadRequest(`"${field}" takes a date written YYYY-MM-DDTHH:mm:ss, not ${JSON.stringify(v)}`);
+    }
+    case 'text':
+      if (typeof v === 'string') return v;
+      if (typeof v === 'number') return String(v);
+      break;
+  }
+  throw new BadRequest(`"${field}" does not take the value ${JSON.stringify(v)}`);
+}
+
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+function listOf(field: string, type: string, v: Value): unknown[] {
+  if (!Array.isArray(v)) throw new BadRequest(`"in" on "${field}" takes a list such as [1,2]`);
+  return v.filter((x) => x !== null).map((x) => checkScalar(field, type, x));
+}
+
+function scalarTerm(term: Term, def: Extract<FilterField, { kind: 'scalar' }>, lang: Lang): SqlPart {
+  const columns = def.sql(lang);
+  const any = (make: (column: string) => string, params: unknown[]): SqlPart => ({
+    sql: columns.length === 1 ? make(columns[0]) : `(${columns.map(make).join(' OR ')})`,
+    params: columns.flatMap(() => params),
+  });
+  const { field, operator, value } = term;
+  if (Array.isArray(value) && operator !== 'in') throw new BadRequest(`"${operator}" on "${field}" takes a single value, not a list`);
+  switch (operator) {
+    case '=': {
+      const v = checkScalar(field, def.type, value as Scalar);
+      if (v === null) return any((c) => `${c} IS NULL`, []);
+      return any((c) => `${c} = ?`, [v]);
+    }
+    case '!=': {
+      const v = checkScalar(field, def.type, value as Scalar);
+      if (v === null) return { sql: `NOT ${any((c) => `${c} IS NULL`, []).sql}`, params: [] };
+      const all = any((c) => `${c} = ?`, [v]);
+      return { sql: `NOT coalesce(${all.sql}, 0)`, params: all.params };
+    }
+    case '>':
+      if (def.type === 'bool' || value === null) throw new BadRequest(`">" does not apply to "${field}"`);
+      return any((c) => `${c} > ?`, [checkScalar(field, def.type, value as Scalar)]);
+    case 'ilike':
+      if (def.type !== 'text' || typeof value !== 'string') throw new BadRequest(`"ilike" on "${field}" takes a quoted text`);
+      return any((c) => `${c} LIKE ? ESCAPE '\\'`, [likePattern(value)]);
+    case 'in': {
+      const items = listOf(field, def.type, value);
+      if (!items.length) return { sql: '0', params: [] };
+      return any((c) => `${c} IN (${items.map(() => '?').join(',')})`, items);
+    }
+    default:
+      throw new BadRequest(`unknown operator ${JSON.stringify(operator)} (use =, !=, >, ilike or in)`);
+  }
+}
+
+function manyTerm(term: Term, def: Extract<FilterField, { kind: 'many' }>): SqlPart {
+  const exists = (condition: string, params: unknown[]): SqlPart => ({
+    sql: `EXISTS (SELECT 1 FROM ${def.from} WHERE ${def.link} AND ${def.column} ${condition})`,
+    params,
+  });
+  const { field, operator, value } = term;
+  switch (operator) {
+    case 'in': {
+      const items = listOf(field, 'int', value);
+      if (!items.length) return { sql: '0', params: [] };
+      return exists(`IN (${items.map(() => '?').join(',')})`, items);
+    }
+    case '=':
+    case '!=': {
+      const items = Array.isArray(value) ? listOf(field, 'int', value) : [checkScalar(field, 'int', value)];
+      if (items.some((x) => x === null) || (!Array.isArray(value) && value === false)) {
+        // "= False" means "has none"
+        const none = { sql: `NOT EXISTS (SELECT 1 FROM ${def.from} WHERE ${def.link})`, params: [] };
+        return operator === '=' ? none : { sql: `NOT ${none.sql}`, params: [] };
+      }
+      if (!items.length) return { sql: operator === '=' ? '0' : '1', params: [] };
+      const hit = exists(`IN (${items.map(() => '?').join(',')})`, items);
+      return operator === '=' ? hit : { sql: `NOT ${hit.sql}`, params: hit.params };
+    }
+    default:
+      throw new BadRequest(`"${operator}" does not apply to the list field "${field}" (use in, = or !=)`);
+  }
+}
+
+export function compileDomain(domain: Domain | null, fields: Record<string, FilterField>, lang: Lang): SqlPart {
+  if (!domain) return { sql: '1', params: [] };
+  if (domain.kind === 'term') {
+    const def = Object.prototype.hasOwnProperty.call(fields, domain.field) ? fields[domain.field] : undefined;
+    if (!def) throw new BadRequest(`unknown filter field "${domain.field}"`);
+    return def.kind === 'scalar' ? scalarTerm(domain, def, lang) : manyTerm(domain, def);
+  }
+  const left = compileDomain(domain.left, fields, lang);
+  const right = compileDomain(domain.right, fields, lang);
+  return { sql: `(${left.sql} ${domain.kind === 'and' ? 'AND' : 'OR'} ${right.sql})`, params: [...left.params, ...right.params] };
+}

@@ -1,0 +1,19 @@
+/** The request's token is missing, unknown or expired: the app signs out on these words. */
+export class TokenRejected extends Error {
+  constructor(readonly responseType: 'INVALID_TOKEN' | 'Bad token' = 'INVALID_TOKEN') {
+    super('the access token is missing, unknown or expired');
+  }
+}
+
+/** A form request refused on its content or rights; answered as a failure envelope. */
+export class Refused extends Error {
+  constructor(
+    readonly responseType: string,
+    readonly errorCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export class NotFound extends Error {}

@@ -1,0 +1,89 @@
+import type { AppContext } from './context';
+import { Refused } from './errors';
+
+export type Form = Record<string, string | File>;
+
+/**
+ * The form of a POST or PUT (multipart or URL-encoded). GET and DELETE carry
+ * none, even when their Content-Type says multipart, so they are never read.
+ */
+export async function readForm(c: AppContext): Promise<Form> {
+  const method = c.req.method;
+  if (method !== 'POST' && method !== 'PUT') return {};
+  const type = (c.req.header('content-type') ?? '').toLowerCase();
+  if (!type.startsWith('multipart/form-data') && !type.startsWith('application/x-www-form-urlencoded')) return {};
+  // a multipart header without a boundary is what an empty form looks like from some clients
+  if (type.startsWith('multipart/form-data') && !type.includes('boundary=')) return {};
+  try {
+    const body = await c.req.parseBody();
+    const form: Form = {};
+    for (const [key, value] of Object.entries(body)) {
+      const last = Array.isArray(value) ? value[value.length - 1] : value;
+      if (typeof last === 'string' || last instanceof File) form[key] = last;
+    }
+    return form;
+  } catch {
+    throw new Refused('errorTryAgain', 400, 'the form could not be read');
+  }
+}
+
+const invalid = (key: string, why: string) => new Refused('errorTryAgain', 400, `"${key}" ${why}`);
+
+interface TextRule {
+  max?: number;
+  optional?: boolean;
+}
+
+export function text(form: Form, key: string, rule: TextRule = {}): string {
+  const value = form[key];
+  if (value === undefined || value === '') {
+    if (rule.optional) return '';
+    throw invalid(key, 'is required');
+  }
+  if (typeof value !== 'string') throw invalid(key, 'must be text, not a file');
+  if (rule.max && value.length > rule.max) throw invalid(key, `is longer than ${rule.max} characters`);
+  return value;
+}
+
+export const has = (form: Form, key: string) => Object.prototype.hasOwnProperty.call(form, key);
+
+export function integer(form: Form, key: string, options: { optional?: boolean; min?: number } = {}): number | null {
+  const value = form[key];
+  if (value === undefined || value === '') {
+    if (options.optional) return null;
+    throw invalid(key, 'is required');
+  }
+  if (typeof value !== 'string' || !/^-?\d{1,12}$/.test(value.trim())) throw invalid(key, 'must be a whole number');
+  const n = Number(value.trim());
+  if (options.min !== undefined && n < options.min) throw invalid(key, `must be at least ${options.min}`);
+  return n;
+}
+
+export function decimal(form: Form, key: string): number {
+  const value = form[key];
+  if (typeof value !== 'string' || value.trim() === '' || !Number.isFinite(Number(value))) throw invalid(key, 'must be a number');
+  return Number(value);
+}
+
+/** Id lists travel as JSON text, e.g. "[4,7]". */
+export function idList(form: Form, key: string): number[] {
+  const value = form[key];
+  if (typeof value !== 'string') throw invalid(key, 'must be a JSON list of ids');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw invalid(key, 'must be a JSON list of ids');
+  }
+  if (!Array.isArray(parsed) || parsed.length > 1000 || !parsed.every((x) => Number.isInteger(x) && x > 0)) {
+    throw invalid(key, 'must be a JSON list of ids');
+  }
+  return [...new Set(parsed as number[])];
+}
+
+export function file(form: Form, key: string, optional = false): File | null {
+  const value = form[key];
+  if (value instanceof File) return value;
+  if (value === undefined && optional) return null;
+  throw invalid(key, 'must be a file');
+}

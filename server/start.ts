@@ -1,0 +1,65 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createApp } from './app';
+import { openDatabase, resetData } from './db/database';
+import type { ServerConfig } from './http/context';
+import { seedDatabase } from './seed/seed';
+
+export const DEFAULT_AUTHORIZATION = '0A1B2C3D4E5F60718293A4B5C6D7E';
+export const DEFAULT_DB_NAME = 'observatory.local';
+const THIRTY_DAYS = 30 * 86_400_000;
+
+export interface StartOptions {
+  port: number;
+  dataDir: string;
+  reset?: boolean;
+  webDir?: string | null;
+  requestLog?: string | null;
+  apiDelayMs?: number;
+  log?: (line: string) => void;
+  authorization?: string;
+  dbName?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  config: ServerConfig;
+  close: () => Promise<void>;
+}
+
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  if (options.reset) resetData(options.dataDir);
+  const { db, created } = openDatabase(options.dataDir);
+  if (created) seedDatabase(db, options.dataDir);
+  const config: ServerConfig = {
+    db,
+    dataDir: options.dataDir,
+    authorization: options.authorization ?? process.env.OBSERVATORY_AUTHORIZATION ?? DEFAULT_AUTHORIZATION,
+    dbName: options.dbName ?? process.env.OBSERVATORY_DB_NAME ?? DEFAULT_DB_NAME,
+    tokenTtlMs: Number(process.env.OBSERVATORY_TOKEN_DAYS ?? 30) * 86_400_000 || THIRTY_DAYS,
+    webDir: options.webDir ?? null,
+    log: options.log ?? ((line) => console.log(line)),
+    requestLog: options.requestLog ?? null,
+    apiDelayMs: options.apiDelayMs ?? 0,
+  };
+  const app = createApp(config);
+  const server = await new Promise<ServerType>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port, hostname: '127.0.0.1' }, () => resolve(s));
+    s.on('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    config,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
+  };
+}
