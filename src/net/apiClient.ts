@@ -1,10 +1,10 @@
 import PQueue from 'p-queue';
 
 import { appConfig } from '../ui/config';
-import { buildFormBody } from './formBody';
-import type { FormParameters, FormValue } from './formBody.types';
+import type { FormParameters, FormValue } from './formValues';
+import { encodeMultipart } from './multipart';
 
-export type { FileValue, FormParameters, FormValue } from './formBody.types';
+export type { FileValue, FormParameters, FormValue } from './formValues';
 
 export interface RequestOptions {
   contentType?: string;
@@ -54,34 +54,40 @@ export const memberOptions = (userData: { credentials?: { access_token?: unknown
   access_token: typeof userData?.credentials?.access_token === 'string' ? userData.credentials.access_token : undefined,
 });
 
-/** The headers of a request, in the order they are set. */
-export function requestHeaders(options?: RequestOptions): [string, string][] {
-  const headers: [string, string][] = [['AUTHORIZATION', appConfig.authorizationValue]];
-  headers.push(['Content-Type', options?.contentType ? options.contentType : FORM_URLENCODED]);
+/**
+ * The headers of a request, in this order: `AUTHORIZATION`, `Content-Type` (with the
+ * form's boundary when a multipart body goes out), `access_token` when there is one.
+ */
+export function requestHeaders(options?: RequestOptions, boundary?: string): [string, string][] {
+  const contentType = options?.contentType ? options.contentType : FORM_URLENCODED;
+  const headers: [string, string][] = [
+    ['AUTHORIZATION', appConfig.authorizationValue],
+    ['Content-Type', boundary ? `${contentType}; boundary=${boundary}` : contentType],
+  ];
   if (options?.access_token) headers.push(['access_token', options.access_token]);
   return headers;
 }
 
 const carriesBody = (method: HttpMethod) => method === 'POST' || method === 'PUT';
 
-async function buildInit(
+/** The fetch options of a request; only POST and PUT carry a body. */
+export async function buildRequestInit(
   body: RequestBody | null | undefined,
   options: RequestOptions | undefined,
   method: HttpMethod,
-  signal: AbortSignal,
 ): Promise<RequestInit> {
-  let headers = requestHeaders(options);
+  let boundary: string | undefined;
   let payload: BodyInit | undefined;
   if (carriesBody(method)) {
     if (options?.contentType === MULTIPART) {
-      payload = await buildFormBody(body?.parameters as FormParameters | undefined);
-      // The network layer writes the Content-Type itself, with the form's boundary.
-      headers = headers.filter(([name]) => name !== 'Content-Type');
+      const form = await encodeMultipart(body?.parameters as FormParameters | undefined);
+      boundary = form.boundary;
+      payload = form.body as unknown as BodyInit;
     } else if (body !== null && body !== undefined) {
       payload = body as unknown as BodyInit;
     }
   }
-  return { method, headers, body: payload, credentials: 'omit', signal };
+  return { method, headers: requestHeaders(options, boundary), body: payload, credentials: 'omit' };
 }
 
 const queue = new PQueue({ concurrency: 1 });
@@ -114,7 +120,7 @@ export async function fetchPost<T = any>(
         expire?.();
       }, REQUEST_TIME_LIMIT_MS);
       try {
-        const init = await buildInit(body, options, method, controller.signal);
+        const init = { ...(await buildRequestInit(body, options, method)), signal: controller.signal };
         return await Promise.race([fetch(`${appConfig.hostUrl}${path}`, init), expired]);
       } catch {
         clearTimeout(timer);

@@ -67,3 +67,28 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       }),
   };
 }
+
+type NodeHttpGlobals = Record<'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData' | 'Blob' | 'AbortController', unknown>;
+
+/**
+ * Puts Node's own fetch (and its Headers, Response, AbortController ...) in place of the
+ * app's polyfills for the tests of the enclosing block, so requests really go out over a
+ * socket. The test environment keeps them under `__nodeHttp` (jest/environment.*.js).
+ */
+export function withNodeFetch(): void {
+  const saved: Partial<NodeHttpGlobals> = {};
+  const target = globalThis as unknown as Record<string, unknown>;
+  beforeAll(() => {
+    const node = target.__nodeHttp as NodeHttpGlobals | undefined;
+    if (!node?.fetch) throw new Error('The test environment does not provide Node fetch (see jest/environment.*.js)');
+    for (const name of Object.keys(node) as (keyof NodeHttpGlobals)[]) {
+      saved[name] = target[name];
+      Object.defineProperty(globalThis, name, { value: node[name], configurable: true, writable: true });
+    }
+  });
+  afterAll(() => {
+    for (const [name, value] of Object.entries(saved)) {
+      Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+    }
+  });
+}
