@@ -9,6 +9,25 @@ import { DownloadError, type DownloadHeaders, type DownloadOutcome, type Downloa
 
 type NativeResponse = Awaited<ReturnType<typeof nativeFetch>>;
 
+/**
+ * The members of the file class this download uses. The library's class
+ * inherits them from its native base, which the type checker does not always
+ * see through the library's circular declarations.
+ */
+interface SavedFile {
+  readonly uri: string;
+  readonly name: string;
+  readonly exists: boolean;
+  readonly contentUri: string;
+  create(options?: { overwrite?: boolean }): void;
+  write(content: Uint8Array): void;
+  delete(): void;
+  rename(newName: string): void;
+  copySync(destination: unknown): void;
+}
+
+const fileIn = (folder: Directory, name: string): SavedFile => new File(folder, name) as unknown as SavedFile;
+
 // The shared Download folder of the phone's primary storage.
 const androidDownloads = 'file:///storage/emulated/0/Download';
 
@@ -21,9 +40,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * app's own provider, which covers the app's folders but not the shared
  * Download folder: the opener gets a copy in the cache, the saved file stays.
  */
-async function openOnAndroid(saved: File, mimeType: string): Promise<void> {
+async function openOnAndroid(saved: SavedFile, mimeType: string): Promise<void> {
   await wait(1000);
-  const shown = new File(Paths.cache, saved.name);
+  const shown = fileIn(Paths.cache, saved.name);
   if (shown.exists) shown.delete();
   saved.copySync(shown);
   await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
@@ -33,7 +52,7 @@ async function openOnAndroid(saved: File, mimeType: string): Promise<void> {
   });
 }
 
-async function openOnIos(saved: File, mimeType: string): Promise<void> {
+async function openOnIos(saved: SavedFile, mimeType: string): Promise<void> {
   await Sharing.shareAsync(saved.uri, { mimeType });
 }
 
@@ -44,11 +63,11 @@ async function askStoragePermission(): Promise<boolean> {
   return answer === PermissionsAndroid.RESULTS.GRANTED;
 }
 
-const platform: DownloadPlatform<NativeResponse, File> = {
+const platform: DownloadPlatform<NativeResponse, SavedFile> = {
   fetch: (url, init) => nativeFetch(url, init),
   now: () => Date.now(),
   async writeTemporary(name, response) {
-    const file = new File(folder(), name);
+    const file = fileIn(folder(), name);
     file.create({ overwrite: true });
     file.write(new Uint8Array(await response.arrayBuffer()));
     return {

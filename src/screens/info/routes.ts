@@ -1,12 +1,26 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenRegistry } from '../../app/navigation/screenRegistry';
+import { ArticleScreen } from './ArticleScreen';
+import { ArticlesScreen } from './ArticlesScreen';
+import { EventDetailsScreen } from './EventDetailsScreen';
+import { EventRegisterScreen } from './EventRegisterScreen';
+import { EventsTab } from './EventsTab';
+import { MarketInfoScreen } from './MarketInfoScreen';
+import { NewsTab } from './NewsTab';
 
-/** The info screens, by route name. Add a route here when its screen lands. */
-export const infoScreens: ScreenRegistry = {};
+/** The info screens, by route name. */
+export const infoScreens: ScreenRegistry = {
+  article: ArticleScreen,
+  articles: ArticlesScreen,
+  marketInfo: MarketInfoScreen,
+  eventDetails: EventDetailsScreen,
+  eventRegister: EventRegisterScreen,
+  // The price index and the notification center are registered below by their own screens.
+};
 
 export default infoScreens;
 
-/** The news and events tabs of the bottom bar (none yet: the tab shows an empty screen). */
-export const newsTab: ComponentType<any> | undefined = undefined;
-export const eventsTab: ComponentType<any> | undefined = undefined;
+/** The news and events tabs of the bottom bar. */
+export const newsTab: ComponentType<any> | undefined = NewsTab;
+export const eventsTab: ComponentType<any> | undefined = EventsTab;

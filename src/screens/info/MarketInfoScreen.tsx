@@ -1,0 +1,128 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation/screenProps';
+import { currentLanguage, t } from '../../i18n';
+import { setLoading } from '../../state/actions/appActions';
+import { pushNewRoute } from '../../state/actions/routeActions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../ui/AppText';
+import { palette } from '../../ui/palette';
+import { fetchSubcategories, isListId } from './infoRequests';
+import { textOf, type ArticleSubcategory } from './infoTypes';
+
+const parentOf = (row: ArticleSubcategory): unknown => (Array.isArray(row.category_id) ? row.category_id[0] : undefined);
+
+/** The calls for bids live in category 7: only its list shows submission dates. */
+const isBidsList = (ids: unknown): boolean => Array.isArray(ids) && ids.length === 1 && String(ids[0]) === '7';
+
+const SubcategoryRow = memo(function SubcategoryRow({ row, showEndDate }: { row: ArticleSubcategory; showEndDate: boolean }) {
+  const dispatch = useAppDispatch();
+  const name = textOf(row.name);
+  const open = useCallback(
+    () => dispatch(pushNewRoute('articles', { id: row.id, name, showEndDate })),
+    [dispatch, name, row.id, showEndDate],
+  );
+  return (
+    <Pressable accessibilityRole="button" onPress={open} style={styles.row} testID={`subcategory-${row.id}`}>
+      <AppText style={styles.rowName} numberOfLines={1}>
+        {name}
+      </AppText>
+      <AppIcon
+        iconFamily="MaterialCommunityIcons"
+        name={currentLanguage() === 'ar' ? 'chevron-left' : 'chevron-right'}
+        size={30}
+        color="black"
+      />
+    </Pressable>
+  );
+});
+
+/** One section per given category, each listing its sub-categories. */
+function MarketInfoScreenView({ id }: ScreenProps<'marketInfo'>) {
+  const dispatch = useAppDispatch();
+  const busy = useAppSelector((state) => state.app.loading);
+  const ids = useMemo(() => (Array.isArray(id) ? id.filter(isListId) : []), [id]);
+  const [categories, setCategories] = useState<ArticleSubcategory[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const ask = useCallback(async () => {
+    try {
+      // With no category to ask for there is no request: the busy flag is cleared at once.
+      if (ids.length === 0) return;
+      const rows = await fetchSubcategories(ids, currentLanguage());
+      setCategories(rows);
+    } catch {
+      // The sections keep their rows; no message.
+    } finally {
+      dispatch(setLoading(false));
+      setRefreshing(false);
+    }
+  }, [dispatch, ids]);
+
+  useEffect(() => {
+    dispatch(setLoading(true));
+    // The state changes once the server has answered, not while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void ask();
+    // Asked once per opening; a pull-to-refresh asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    if (refreshing) return;
+    setRefreshing(true);
+    void ask();
+  }, [ask, refreshing]);
+
+  const showEndDate = isBidsList(id);
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="marketInfoScreen"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {ids.length === 0 && !busy ? (
+        <AppText isContent style={styles.noResults} testID="marketInfoNoResults">
+          {t('noResults')}
+        </AppText>
+      ) : null}
+      {ids.map((categoryId) => {
+        const rows = categories.filter((row) => String(parentOf(row)) === String(categoryId));
+        const title = rows.length > 0 && Array.isArray(rows[0].category_id) ? textOf(rows[0].category_id[1]) : '';
+        return (
+          <View key={String(categoryId)} style={styles.section} testID={`marketSection-${categoryId}`}>
+            <AppText style={styles.sectionTitle}>{title}</AppText>
+            {rows.map((row) => (
+              <SubcategoryRow key={String(row.id)} row={row} showEndDate={showEndDate} />
+            ))}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export const MarketInfoScreen = memo(MarketInfoScreenView);
+export default MarketInfoScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 15 },
+  section: { marginBottom: 15 },
+  sectionTitle: { fontWeight: 'bold', fontSize: 20, marginBottom: 10 },
+  row: {
+    height: 45,
+    borderRadius: 5,
+    backgroundColor: palette.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
+  rowName: { color: 'black', fontSize: 19, flexShrink: 1 },
+  noResults: { fontWeight: 'bold', color: 'black', textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,99 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { HomeBackground } from '../../app/home/HomeBackground';
+import { isHttpFailure } from '../../net/apiClient';
+import { currentLanguage } from '../../i18n';
+import { setCategories, setLoading, setNews } from '../../state/actions/appActions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Spinner } from '../../ui/Spinner';
+import { themeVariables } from '../../ui/theme';
+import { fetchCategories, fetchNewsPage, isListId } from './infoRequests';
+import type { ArticleRecord } from './infoTypes';
+import { NewsCard } from './NewsCard';
+import { scrollRestProps } from './scrollRest';
+import { NoListToAsk, usePagedList } from './usePagedList';
+
+/** The categories request of a news load failed; only its 403 ends the list. */
+class CategoriesFailure extends Error {
+  constructor(readonly cause: unknown) {
+    super('The article categories could not be read.');
+  }
+}
+
+const errorCodeOf = (error: unknown): unknown => (error as { error_code?: unknown } | null)?.error_code;
+
+const endsNews = (error: unknown): boolean =>
+  error instanceof CategoriesFailure
+    ? String(errorCodeOf(error.cause)) === '403'
+    : isHttpFailure(error) && error.status === 404;
+
+const keyOf = (row: ArticleRecord) => String(row.id);
+const renderNews = ({ item }: { item: ArticleRecord }) => <NewsCard article={item} />;
+
+/** The news tab: the news category's posts, newest first, with the last first page cached. */
+function NewsTabView() {
+  const dispatch = useAppDispatch();
+  const cached = useAppSelector((state) => state.app.news) as ArticleRecord[];
+
+  const source = useMemo(
+    () => ({
+      async fetchPage(page: number) {
+        const lang = currentLanguage();
+        let categories;
+        try {
+          categories = await fetchCategories(lang);
+        } catch (error) {
+          throw new CategoriesFailure(error);
+        }
+        dispatch(setCategories(categories));
+        const news = categories.find((row) => row.type === 'news');
+        if (!news || !isListId(news.id)) throw new NoListToAsk();
+        return fetchNewsPage(news.id, page, lang);
+      },
+      onFirstPage: (rows: ArticleRecord[]) => dispatch(setNews(rows)),
+      endsList: endsNews,
+    }),
+    [dispatch],
+  );
+  const { state, loadFirst, refresh, loadNext } = usePagedList<ArticleRecord>(source);
+
+  useEffect(() => {
+    if (cached.length === 0) dispatch(setLoading(true));
+    void loadFirst();
+    // Loaded once when the tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
+  const onRefresh = useCallback(() => refresh(), [refresh]);
+  const rows = state.rows.length > 0 ? state.rows : cached;
+
+  return (
+    <View style={styles.tab} testID="newsTab">
+      <HomeBackground />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderNews}
+        refreshing={state.refreshing}
+        onRefresh={onRefresh}
+        ListFooterComponent={state.loading ? <Spinner size="small" color="white" style={styles.footer} /> : null}
+        testID="newsList"
+        {...rest}
+      />
+    </View>
+  );
+}
+
+export const NewsTab = memo(NewsTabView);
+export default NewsTab;
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: 'transparent' },
+  list: { flex: 1, marginTop: themeVariables.headerHeight, backgroundColor: 'transparent' },
+  content: { padding: 10 },
+  footer: { marginVertical: 10 },
+});
