@@ -94,6 +94,8 @@ const companyFilters: Record<string, FilterField> = {
   region_id: intFilter('t.region_id'),
 };
 
+const optionalId = (name: string): ReadField => ({ sql: () => `t.${name}`, decode: (v) => v ?? false });
+
 const userFields: Record<string, ReadField> = {
   id: column('id'),
   name: translated('name'),
@@ -107,12 +109,13 @@ const userFields: Record<string, ReadField> = {
   summary: column('summary'),
   website: column('website'),
   stakeholder_type: { sql: () => 't.stakeholder_type', decode: (v) => v ?? false },
-  country_id: pair('t.country_id', 'res_country'),
+  // bare ids: the edit form presets its choices as {id: value, name: looked up}
+  country_id: optionalId('country_id'),
   country_name: { sql: (lang) => `coalesce((SELECT name_${lang} FROM res_country WHERE id = t.country_id), '')` },
-  source_area: pair('t.source_area_id', 'business_source_area'),
-  occupation_id: pair('t.occupation_id', 'dk_occupation'),
-  education_level_id: pair('t.education_level_id', 'person_education'),
-  legal_type: pair('t.legal_type_id', 'business_legal_type'),
+  source_area: optionalId('source_area_id'),
+  occupation_id: optionalId('occupation_id'),
+  education_level_id: optionalId('education_level_id'),
+  legal_type: optionalId('legal_type_id'),
   image: {
     sql: () => `CASE WHEN t.image_file_id IS NULL THEN NULL ELSE '/web/image?model=business.entity&id=' || t.id || '&field=image' END`,
     decode: (v) => v ?? false,

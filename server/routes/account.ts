@@ -1,12 +1,201 @@
 import type { Hono } from 'hono';
+import type { Db } from '../db/database';
 import { ok, refused } from '../http/answers';
-import type { AppEnv, ServerConfig } from '../http/context';
-import { readForm, text } from '../http/forms';
+import type { AppContext, AppEnv, Member, ServerConfig } from '../http/context';
+import { Refused } from '../http/errors';
+import { decimal, file, has, idList, integer, readForm, text, type Form } from '../http/forms';
 import { issueToken, requireMember, revokeToken } from '../http/members';
-import { verifyPassword } from '../security';
+import { storeUploadedImage } from '../http/uploads';
+import { hashPassword, verifyPassword } from '../security';
+import { recordId } from './lists';
+
+const notYours = () => new Refused('errorTryAgain', 403, 'a member may change only its own records');
+
+function checkIds(db: Db, table: string, ids: number[], key: string): number[] {
+  if (!ids.length) return ids;
+  const found = db.prepare(`SELECT count(*) AS n FROM ${table} WHERE id IN (${ids.map(() => '?').join(',')})`).get(...ids) as { n: number };
+  if (found.n !== ids.length) throw new Refused('errorTryAgain', 400, `"${key}" holds unknown ids`);
+  return ids;
+}
+
+/** A single id, sent bare ("3") or, from some forms, as a one-element list ("[3]"). */
+function singleId(form: Form, key: string): number | null {
+  const value = form[key];
+  if (typeof value === 'string' && value.trim().startsWith('[')) return idList(form, key)[0] ?? null;
+  return integer(form, key, { optional: true, min: 1 });
+}
+
+function optionalReference(db: Db, form: Form, key: string, table: string): number | null | undefined {
+  if (!has(form, key)) return undefined;
+  const id = singleId(form, key);
+  if (id !== null) checkIds(db, table, [id], key);
+  return id;
+}
+
+const relations: [formKey: string, table: string, column: string, reference: string][] = [
+  ['product_ids', 'business_entity_product', 'product_id', 'business_product'],
+  ['work_type_ids', 'business_entity_work_type', 'work_type_id', 'business_work_type'],
+  ['official_registration_ids', 'business_entity_official_registration', 'official_registration_id', 'business_official_registration'],
+  ['distribution_region_ids', 'business_entity_distribution_region', 'distribution_region_id', 'business_distribution_region'],
+  ['equipement_ids', 'business_entity_equipement', 'equipement_id', 'business_equipement'],
+];
+
+type Changes = Record<string, unknown>;
+
+function setText(changes: Changes, form: Form, key: string, columns: string[], max = 300) {
+  if (has(form, key)) for (const column of columns) changes[column] = text(form, key, { max, optional: true });
+}
+
+function setCount(changes: Changes, form: Form, key: string) {
+  if (has(form, key)) changes[key] = integer(form, key, { min: 0 }) ?? 0;
+}
+
+function applyChanges(db: Db, table: string, id: number, changes: Changes) {
+  const columns = Object.keys(changes);
+  if (columns.length) db.prepare(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => changes[c]), id);
+}
+
+/** Companies: the write names of the form land in the columns and links that the read names come from. */
+async function companyChanges(config: ServerConfig, form: Form) {
+  const { db } = config;
+  const changes: Changes = {};
+  if (has(form, 'name')) changes.name_en = changes.name_ar = text(form, 'name', { max: 200 });
+  setText(changes, form, 'email', ['email'], 200);
+  setText(changes, form, 'mobile', ['mobile'], 40);
+  setText(changes, form, 'phone_number', ['phone_number'], 40);
+  setText(changes, form, 'building', ['building'], 100);
+  setText(changes, form, 'summary', ['summary_en', 'summary_ar'], 5000);
+  setText(changes, form, 'street', ['street_en', 'street_ar']);
+  setText(changes, form, 'postal_address', ['postal_address']);
+  setText(changes, form, 'website', ['website']);
+  setText(changes, form, 'inventory', ['inventory'], 60);
+  setText(changes, form, 'current_turnover', ['current_turnover'], 60);
+  setCount(changes, form, 'current_number_of_employees');
+  setCount(changes, form, 'extra_employees_number');
+  setCount(changes, form, 'extra_employees_days');
+  if (has(form, 'banking')) {
+    const value = String(form.banking).trim().toLowerCase();
+    if (!['1', '0', 'true', 'false'].includes(value)) throw new Refused('errorTryAgain', 400, '"banking" must be 1 or 0');
+    changes.has_bank_account = value === '1' || value === 'true' ? 1 : 0;
+  }
+  const averageAge = optionalReference(db, form, 'employees_average_age_ids', 'business_average_age_option');
+  if (averageAge !== undefined) changes.average_age_id = averageAge;
+  if (has(form, 'full_address')) changes.full_address_en = changes.full_address_ar = text(form, 'full_address', { max: 500 });
+  if (has(form, 'latitude') || has(form, 'longitude')) {
+    const latitude = decimal(form, 'latitude');
+    const longitude = decimal(form, 'longitude');
+    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) throw new Refused('errorTryAgain', 400, 'coordinates out of range');
+    Object.assign(changes, { latitude, longitude });
+  }
+  const links = relations.filter(([key]) => has(form, key)).map(([key, table, column, reference]) => ({ table, column, ids: checkIds(db, reference, idList(form, key), key) }));
+  const picture = has(form, 'image') && form.image !== '' ? file(form, 'image') : null;
+  return { changes, links, picture };
+}
+
+async function stakeholderChanges(config: ServerConfig, form: Form) {
+  const { db } = config;
+  const changes: Changes = {};
+  if (has(form, 'name')) changes.name_en = changes.name_ar = text(form, 'name', { max: 200 });
+  setText(changes, form, 'email', ['email'], 200);
+  setText(changes, form, 'mobile', ['mobile'], 40);
+  setText(changes, form, 'phone_number', ['phone_number'], 40);
+  setText(changes, form, 'summary', ['summary'], 5000);
+  setText(changes, form, 'postal_address', ['postal_address']);
+  setText(changes, form, 'website', ['website']);
+  const references: [string, string, string][] = [
+    ['country_id', 'country_id', 'res_country'],
+    ['source_area', 'source_area_id', 'business_source_area'],
+    ['occupation_id', 'occupation_id', 'dk_occupation'],
+    ['education_level_id', 'education_level_id', 'person_education'],
+    ['legal_type', 'legal_type_id', 'business_legal_type'],
+  ];
+  for (const [key, column, table] of references) {
+    const id = optionalReference(db, form, key, table);
+    if (id !== undefined) changes[column] = id;
+  }
+  const picture = has(form, 'image') && form.image !== '' ? file(form, 'image') : null;
+  return { changes, picture };
+}
+
+async function updateRecord(c: AppContext, config: ServerConfig, member: Member, id: number) {
+  const { db } = config;
+  if (id !== member.entityId) throw notYours();
+  const form = await readForm(c);
+  if (member.companyId !== null) {
+    const { changes, links, picture } = await companyChanges(config, form);
+    // the picture is checked before anything is written, so a refused upload changes nothing
+    const pictureId = picture ? await storeUploadedImage(config, picture) : null;
+    db.transaction(() => {
+      if (pictureId !== null) changes.image_file_id = pictureId;
+      applyChanges(db, 'business_entity', id, changes);
+      for (const link of links) {
+        db.prepare(`DELETE FROM ${link.table} WHERE business_id = ?`).run(id);
+        const insert = db.prepare(`INSERT INTO ${link.table} (business_id, ${link.column}) VALUES (?, ?)`);
+        for (const linked of link.ids) insert.run(id, linked);
+      }
+    })();
+  } else {
+    const { changes, picture } = await stakeholderChanges(config, form);
+    const pictureId = picture ? await storeUploadedImage(config, picture) : null;
+    db.transaction(() => {
+      if (pictureId !== null) changes.image_file_id = pictureId;
+      applyChanges(db, 'res_users', id, changes);
+    })();
+  }
+  return ok(c, { id });
+}
+
+/** Join-us: a stakeholder gets an account at once; a company request waits for approval. */
+async function joinUs(c: AppContext, config: ServerConfig) {
+  const { db } = config;
+  const form = await readForm(c);
+  const stakeholder = String(form.is_stakeholder ?? '').toLowerCase() === 'true';
+  const first = text(form, 'first_name', { max: 100 });
+  const last = text(form, 'last_name', { max: 100 });
+  const email = text(form, 'email', { max: 200 }).trim().toLowerCase();
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refused(c, 'checkEmail', 400, 'the e-mail address is not valid');
+  const address = text(form, 'address', { max: 500, optional: true });
+  const phone = text(form, 'phone_number', { max: 40, optional: true });
+  const hash = text(form, 'hash', { max: 512, optional: true });
+  if (!stakeholder) {
+    const workType = optionalReference(db, form, 'category_id', 'business_work_type') ?? null;
+    const businessType = optionalReference(db, form, 'business_type', 'business_type') ?? null;
+    const businessName = text(form, 'business_name', { max: 200 });
+    db.transaction(() => {
+      db.prepare(`INSERT INTO company_request (first_name, last_name, address, email, phone_number, work_type_id, business_type_id, business_name, hash, create_date)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now', 'localtime'))`).run(first, last, address, email, phone, workType, businessType, businessName, hash);
+    })();
+    return ok(c, { state: 'pending' });
+  }
+  const password = text(form, 'password', { max: 200 });
+  if (!password.trim()) return refused(c, 'checkPassword', 400, 'a password is required');
+  const type = text(form, 'stakeholder_type', { max: 40, optional: true }) || 'individual';
+  if (type !== 'individual' && type !== 'organization') return refused(c, 'errorTryAgain', 400, 'stakeholder_type must be individual or organization');
+  const references = {
+    country: optionalReference(db, form, 'country_id', 'res_country') ?? null,
+    sourceArea: optionalReference(db, form, 'source_area', 'business_source_area') ?? null,
+    occupation: optionalReference(db, form, 'occupation_id', 'dk_occupation') ?? null,
+    education: optionalReference(db, form, 'education_level_id', 'person_education') ?? null,
+    legal: optionalReference(db, form, 'legal_type', 'business_legal_type') ?? null,
+  };
+  const website = text(form, 'website', { max: 300, optional: true });
+  if (db.prepare('SELECT 1 FROM res_users WHERE login = ?').get(email)) return refused(c, 'checkEmail', 409, 'an account with this e-mail exists');
+  const passwordHash = hashPassword(password);
+  const uid = db.transaction(() => {
+    const id = Number(db.prepare("INSERT INTO party (kind) VALUES ('user')").run().lastInsertRowid);
+    const name = `${first} ${last}`.trim();
+    db.prepare(`INSERT INTO res_users (id, login, password_hash, name_en, name_ar, email, phone_number, postal_address, website, stakeholder_type,
+      country_id, source_area_id, occupation_id, education_level_id, legal_type_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(id, email, passwordHash, name, name, email, phone, address, website, type, references.country, references.sourceArea,
+        references.occupation, references.education, references.legal);
+    return id;
+  })();
+  return ok(c, { uid });
+}
 
 export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
   const { db } = config;
+
   app.post('/dapi/auth/get_tokens', async (c) => {
     const form = await readForm(c);
     if (form.db !== config.dbName) return refused(c, 'errorTryAgain', 400, 'unknown database');
@@ -19,10 +208,57 @@ export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     return ok(c, { uid: user.id, access_token: issueToken(config, user.id) });
   });
 
-  app.post('/dapi/auth/delete_tokens', async (c) => {
+  app.post('/dapi/auth/delete_tokens', (c) => {
     requireMember(c, config);
     revokeToken(db, c.req.header('access_token') as string);
     return ok(c, {});
   });
-  void text;
+
+  app.post('/dapi/business/join_us', (c) => joinUs(c, config));
+
+  app.put('/dapi/business.entity/:id/update', (c) => {
+    const member = requireMember(c, config);
+    return updateRecord(c, config, member, recordId(c.req.param('id')));
+  });
+
+  app.put('/dapi/res.users/:uid', async (c) => {
+    const member = requireMember(c, config);
+    if (recordId(c.req.param('uid')) !== member.uid) throw notYours();
+    const form = await readForm(c);
+    if (form.db !== config.dbName) return refused(c, 'errorTryAgain', 400, 'unknown database');
+    const password = text(form, 'password', { max: 200, optional: true }).trim();
+    const old = text(form, 'oldPassword', { max: 200, optional: true }).trim();
+    if (!password) return refused(c, 'checkPassword', 400, 'the new password is blank');
+    const row = db.prepare('SELECT password_hash FROM res_users WHERE id = ?').get(member.uid) as { password_hash: string | null };
+    if (!verifyPassword(old, row.password_hash)) return refused(c, 'checkCredentials', 403, 'the old password is wrong');
+    const hash = hashPassword(password);
+    db.transaction(() => db.prepare('UPDATE res_users SET password_hash = ? WHERE id = ?').run(hash, member.uid))();
+    return ok(c, {});
+  });
+
+  app.post('/dapi/business.attachment', async (c) => {
+    const member = requireMember(c, config);
+    const form = await readForm(c);
+    const owner = integer(form, 'business_id', { min: 1 });
+    const resId = integer(form, 'res_id', { optional: true, min: 1 });
+    if (owner !== member.entityId || (resId !== null && resId !== owner)) throw notYours();
+    if (member.companyId === null) throw new Refused('errorTryAgain', 403, 'only company members keep a gallery');
+    const name = text(form, 'name', { max: 200, optional: true }) || text(form, 'datas_fname', { max: 200, optional: true }) || 'picture';
+    const upload = file(form, 'datas');
+    const fileId = await storeUploadedImage(config, upload as File);
+    const id = db.transaction(() =>
+      Number(db.prepare("INSERT INTO business_attachment (business_id, name, file_id, create_date) VALUES (?, ?, ?, datetime('now', 'localtime'))").run(owner, name, fileId).lastInsertRowid),
+    )();
+    return ok(c, { id, name, business_id: owner });
+  });
+
+  app.delete('/dapi/business.attachment/:id', (c) => {
+    const member = requireMember(c, config);
+    const id = recordId(c.req.param('id'));
+    const row = db.prepare('SELECT business_id FROM business_attachment WHERE id = ?').get(id) as { business_id: number } | undefined;
+    if (!row) return refused(c, 'errorTryAgain', 404, 'no such picture');
+    if (row.business_id !== member.entityId) throw notYours();
+    db.transaction(() => db.prepare('DELETE FROM business_attachment WHERE id = ?').run(id))();
+    return ok(c, { id });
+  });
 }
