@@ -1,14 +1,13 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { formatDate } from '../../i18n/dates';
 import { pushNewRoute } from '../../state/actions/routeActions';
 import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { appConfig } from '../../ui/config';
 import { palette } from '../../ui/palette';
 import { articleRowPictureAddress, coverAddress } from './articleText';
+import { EndDateLine } from './EndDateLine';
 import { textOf, type ArticleRecord } from './infoTypes';
 import { rowTitleAlignment } from './titleAlignment';
 
@@ -43,12 +42,7 @@ function ArticleRowView({ article, showEndDate }: { article: ArticleRecord; show
       <View style={styles.textSide}>
         <AppText isTitle style={[styles.title, rowTitleAlignment(name)]}>{`${name}\n`}</AppText>
         {showEndDate && publication !== '' ? (
-          <AppText isContent style={styles.endDate} testID="articleRowEndDate">
-            {t('endDate')}
-            <AppText isContent style={styles.endDateValue}>
-              {formatDate(publication, 'DD/MMM/YYYY')}
-            </AppText>
-          </AppText>
+          <EndDateLine date={publication} style={styles.endDate} testID="articleRowEndDate" />
         ) : null}
       </View>
     </Pressable>
@@ -71,5 +65,4 @@ const styles = StyleSheet.create({
   textSide: { flex: 2, paddingHorizontal: 10, justifyContent: 'center' },
   title: { color: 'black' },
   endDate: { color: 'black' },
-  endDateValue: { fontWeight: '500' },
 });

@@ -27,7 +27,7 @@ const article = {
 const member = { id: 7, name: 'Cedar Works', credentials: { access_token: 'member-token' } };
 
 const renderArticle = (props: object, state: object = {}, language: 'ar' | 'en' = 'en') =>
-  renderWithStore(<ArticleScreen {...shellProps} {...(props as never)} />, { state: state as never, language });
+  renderWithStore(<ArticleScreen {...shellProps} {...(props as object)} />, { state: state as never, language });
 
 beforeEach(() => {
   fetchPostMock.mockReset();

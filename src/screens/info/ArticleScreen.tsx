@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
-import { alertAction, setLoading } from '../../state/actions/appActions';
+import { alertAction } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
@@ -17,12 +17,14 @@ import { ZoomableImage } from '../../ui/ZoomableImage';
 import { coverAddress, pictureAddresses, prepareArticleText } from './articleText';
 import { attachmentIdOf, attachmentRequest, downloadMessage, isSignedIn } from './attachmentRequest';
 import { downloadDocument } from './downloadFile';
+import { EndDateLine } from './EndDateLine';
 import { InfoHtml } from './InfoHtml';
-import { fetchArticle, isListId } from './infoRequests';
+import { fetchArticle } from './infoRequests';
 import { textOf, type ArticleRecord } from './infoTypes';
 import { titleAlignment } from './titleAlignment';
+import { useRecordById } from './useScreenLoad';
 
-type Shown = Partial<ArticleRecord>;
+const alwaysBusy = () => true;
 
 const InfoRow = memo(function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   const arabic = currentLanguage() === 'ar';
@@ -38,40 +40,13 @@ const InfoRow = memo(function InfoRow({ label, value, testID }: { label: string;
 function ArticleScreenView({ data: routeData, id: routeId, showEndDate }: ScreenProps<'article'>) {
   const dispatch = useAppDispatch();
   const userData = useAppSelector((state) => state.user.userData);
-  const [data, setData] = useState<Shown>(() => (routeData ? { ...routeData } : {}));
-  const [refreshing, setRefreshing] = useState(false);
+  const { data, refreshing, onRefresh } = useRecordById<ArticleRecord>(
+    routeData as ArticleRecord | undefined,
+    routeId,
+    fetchArticle,
+    alwaysBusy,
+  );
   const [downloading, setDownloading] = useState(false);
-  const shown = useRef(data);
-  useEffect(() => {
-    shown.current = data;
-  }, [data]);
-
-  const ask = useCallback(async () => {
-    const articleId = [shown.current.id, routeId, routeData?.id].find(isListId);
-    try {
-      if (articleId === undefined) return;
-      const row = await fetchArticle(articleId, currentLanguage());
-      setData(row ?? {});
-    } catch {
-      // The page keeps what it shows; no message.
-    } finally {
-      dispatch(setLoading(false));
-      setRefreshing(false);
-    }
-  }, [dispatch, routeId, routeData?.id]);
-
-  useEffect(() => {
-    dispatch(setLoading(true));
-    void ask();
-    // Asked once per opening; a pull-to-refresh asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = useCallback(() => {
-    if (refreshing) return;
-    setRefreshing(true);
-    void ask();
-  }, [ask, refreshing]);
 
   const downloadingNow = useRef(false);
   const attachmentId = attachmentIdOf(data.attachment_id);
@@ -124,12 +99,7 @@ function ArticleScreenView({ data: routeData, id: routeId, showEndDate }: Screen
           <AppText style={[styles.title, titleAlignment(name)]} testID="articleTitle">{`${name}\n`}</AppText>
         ) : null}
         {showEndDate === true && publication !== '' ? (
-          <AppText isContent style={styles.endDate} testID="articleEndDate">
-            {t('endDate')}
-            <AppText isContent style={styles.endDateValue}>
-              {formatDate(publication, 'DD/MMM/YYYY')}
-            </AppText>
-          </AppText>
+          <EndDateLine date={publication} style={styles.endDate} testID="articleEndDate" />
         ) : null}
       </View>
 
@@ -197,7 +167,6 @@ const styles = StyleSheet.create({
   coverPicture: { height: 200, width: '100%' },
   title: { color: palette.white, fontWeight: 'bold', fontSize: 22 },
   endDate: { color: palette.white, fontWeight: 'bold' },
-  endDateValue: { color: palette.white, fontWeight: '500' },
   downloadButton: {
     alignSelf: 'center',
     flexDirection: 'row',

@@ -1,11 +1,10 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
 import { isHttpFailure } from '../../net/apiClient';
-import { setLoading } from '../../state/actions/appActions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { Spinner } from '../../ui/Spinner';
@@ -23,7 +22,6 @@ const endsArticles = (error: unknown, mode: LoadMode): boolean => mode === 'next
 
 /** The published articles of one blog (a market sub-category, the calls for bids). */
 function ArticlesScreenView({ id, showEndDate }: ScreenProps<'articles'>) {
-  const dispatch = useAppDispatch();
   const busy = useAppSelector((state) => state.app.loading);
   const blogId = isListId(id) ? id : null;
   const withEndDate = showEndDate === true;
@@ -36,14 +34,7 @@ function ArticlesScreenView({ id, showEndDate }: ScreenProps<'articles'>) {
     }),
     [blogId],
   );
-  const { state, loadFirst, refreshBesideNext, loadNext } = usePagedList<ArticleRecord>(source);
-
-  useEffect(() => {
-    dispatch(setLoading(true));
-    void loadFirst();
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state, refreshBesideNext, loadNext } = usePagedList<ArticleRecord>(source, true);
 
   const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
   const renderRow = useCallback(

@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/screenProps';
-import { currentLanguage, format, t } from '../../i18n';
+import { format, t } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
-import { alertAction, setLoading } from '../../state/actions/appActions';
+import { alertAction } from '../../state/actions/appActions';
 import { useAppDispatch } from '../../state/hooks';
 import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
@@ -18,11 +18,13 @@ import { exportToCalendar } from './calendarExport';
 import { localDate, parseServerDateTime } from './eventDates';
 import { eventPictureAddresses, prepareEventDescription } from './eventText';
 import { InfoHtml } from './InfoHtml';
-import { fetchEvent, isListId } from './infoRequests';
+import { fetchEvent } from './infoRequests';
 import { textOf, type EventRecord } from './infoTypes';
 import { titleAlignment } from './titleAlignment';
+import { useRecordById } from './useScreenLoad';
 
-type Shown = Partial<EventRecord>;
+/** A row's record shows at once; a page opened with an id only waits under the busy overlay. */
+const busyWithoutName = (shown: Partial<EventRecord>) => textOf(shown.name) === '';
 
 const Heading = memo(function Heading({ icon, label }: { icon: string; label: string }) {
   return (
@@ -49,39 +51,12 @@ const dayText = (text: unknown): string => {
 /** One event: picture, title, calendar export, dates, time, venue and description. */
 function EventDetailsScreenView({ data: routeData, id: routeId }: ScreenProps<'eventDetails'>) {
   const dispatch = useAppDispatch();
-  const [data, setData] = useState<Shown>(() => (routeData ? ({ ...routeData } as Shown) : {}));
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(data);
-  useEffect(() => {
-    shown.current = data;
-  }, [data]);
-
-  const ask = useCallback(async () => {
-    const eventId = [shown.current.id, routeId, routeData?.id].find(isListId);
-    try {
-      if (eventId === undefined) return;
-      const row = await fetchEvent(eventId, currentLanguage());
-      setData(row ?? {});
-    } catch {
-      // The page keeps what it shows; no message.
-    } finally {
-      dispatch(setLoading(false));
-      setRefreshing(false);
-    }
-  }, [dispatch, routeId, routeData?.id]);
-
-  useEffect(() => {
-    if (textOf(shown.current.name) === '') dispatch(setLoading(true));
-    void ask();
-    // Asked once per opening; a pull-to-refresh asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = useCallback(() => {
-    if (refreshing) return;
-    setRefreshing(true);
-    void ask();
-  }, [ask, refreshing]);
+  const { data, refreshing, onRefresh } = useRecordById<EventRecord>(
+    routeData as EventRecord | undefined,
+    routeId,
+    fetchEvent,
+    busyWithoutName,
+  );
 
   const description = useMemo(() => prepareEventDescription(data.description, appConfig.hostUrl), [data.description]);
   const pictures = useMemo(() => eventPictureAddresses(description, appConfig.hostUrl), [description]);
@@ -95,12 +70,12 @@ function EventDetailsScreenView({ data: routeData, id: routeId }: ScreenProps<'e
 
   const onExport = useCallback(async () => {
     try {
-      const saved = await exportToCalendar(calendarEntry(shown.current as EventRecord, description));
+      const saved = await exportToCalendar(calendarEntry(data as EventRecord, description));
       if (saved) dispatch(alertAction('alert', { content: t('eventAddedToCalendar') }));
     } catch {
       // A dialog that could not open shows nothing.
     }
-  }, [description, dispatch]);
+  }, [data, description, dispatch]);
 
   return (
     <ScrollView

@@ -1,10 +1,10 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HomeBackground } from '../../app/home/HomeBackground';
 import { currentLanguage, t } from '../../i18n';
 import { isHttpFailure } from '../../net/apiClient';
-import { setEvents, setLoading } from '../../state/actions/appActions';
+import { setEvents } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { Spinner } from '../../ui/Spinner';
@@ -35,14 +35,7 @@ function EventsTabView() {
     }),
     [dispatch],
   );
-  const { state, loadFirst, refreshBesideNext, loadNext } = usePagedList<EventRecord>(source);
-
-  useEffect(() => {
-    if (cached.length === 0) dispatch(setLoading(true));
-    void loadFirst();
-    // Loaded once when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state, refreshBesideNext, loadNext } = usePagedList<EventRecord>(source, cached.length === 0);
 
   const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
   const rows = state.rows.length > 0 ? state.rows : cached;

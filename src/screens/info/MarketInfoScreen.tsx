@@ -1,9 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
-import { setLoading } from '../../state/actions/appActions';
 import { pushNewRoute } from '../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppIcon } from '../../ui/AppIcon';
@@ -11,6 +10,7 @@ import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { fetchSubcategories, isListId } from './infoRequests';
 import { textOf, type ArticleSubcategory } from './infoTypes';
+import { useRefreshableLoad } from './useScreenLoad';
 
 const parentOf = (row: ArticleSubcategory): unknown => (Array.isArray(row.category_id) ? row.category_id[0] : undefined);
 
@@ -41,40 +41,15 @@ const SubcategoryRow = memo(function SubcategoryRow({ row, showEndDate }: { row:
 
 /** One section per given category, each listing its sub-categories. */
 function MarketInfoScreenView({ id }: ScreenProps<'marketInfo'>) {
-  const dispatch = useAppDispatch();
   const busy = useAppSelector((state) => state.app.loading);
   const ids = useMemo(() => (Array.isArray(id) ? id.filter(isListId) : []), [id]);
   const [categories, setCategories] = useState<ArticleSubcategory[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const ask = useCallback(async () => {
-    try {
-      // With no category to ask for there is no request: the busy flag is cleared at once.
-      if (ids.length === 0) return;
-      const rows = await fetchSubcategories(ids, currentLanguage());
-      setCategories(rows);
-    } catch {
-      // The sections keep their rows; no message.
-    } finally {
-      dispatch(setLoading(false));
-      setRefreshing(false);
-    }
-  }, [dispatch, ids]);
-
-  useEffect(() => {
-    dispatch(setLoading(true));
-    // The state changes once the server has answered, not while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void ask();
-    // Asked once per opening; a pull-to-refresh asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = useCallback(() => {
-    if (refreshing) return;
-    setRefreshing(true);
-    void ask();
-  }, [ask, refreshing]);
+  // With no category to ask for there is no request: the busy flag is cleared at once.
+  const load = useCallback(async () => {
+    if (ids.length > 0) setCategories(await fetchSubcategories(ids, currentLanguage()));
+  }, [ids]);
+  const { refreshing, onRefresh } = useRefreshableLoad(load, true);
 
   const showEndDate = isBidsList(id);
   return (

@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HomeBackground } from '../../app/home/HomeBackground';
 import { isHttpFailure } from '../../net/apiClient';
 import { currentLanguage } from '../../i18n';
-import { setCategories, setLoading, setNews } from '../../state/actions/appActions';
+import { setCategories, setNews } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Spinner } from '../../ui/Spinner';
 import { themeVariables } from '../../ui/theme';
@@ -56,14 +56,7 @@ function NewsTabView() {
     }),
     [dispatch],
   );
-  const { state, loadFirst, refresh, loadNext } = usePagedList<ArticleRecord>(source);
-
-  useEffect(() => {
-    if (cached.length === 0) dispatch(setLoading(true));
-    void loadFirst();
-    // Loaded once when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state, refresh, loadNext } = usePagedList<ArticleRecord>(source, cached.length === 0);
 
   const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
   const onRefresh = useCallback(() => refresh(), [refresh]);

@@ -35,7 +35,7 @@ export interface PagedListSource<Row extends object> {
  * through one ref, so a trigger that comes before React has drawn the last
  * answer still sees the flags that answer set.
  */
-export function usePagedList<Row extends object>(source: PagedListSource<Row>) {
+export function usePagedList<Row extends object>(source: PagedListSource<Row>, busyAtStart: boolean) {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<PagedListState<Row>>(initialPagedList<Row>);
   const current = useRef(state);
@@ -67,7 +67,12 @@ export function usePagedList<Row extends object>(source: PagedListSource<Row>) {
     [dispatch, update],
   );
 
-  const loadFirst = useCallback(() => load('first'), [load]);
+  useEffect(() => {
+    if (busyAtStart) dispatch(setLoading(true));
+    void load('first');
+    // Loaded once when the list is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const refresh = useCallback(() => {
     if (current.current.refreshing || current.current.loading) return;
@@ -88,5 +93,5 @@ export function usePagedList<Row extends object>(source: PagedListSource<Row>) {
     void load('next');
   }, [load, update]);
 
-  return { state, loadFirst, refresh, refreshBesideNext, loadNext };
+  return { state, refresh, refreshBesideNext, loadNext };
 }
