@@ -1,0 +1,106 @@
+// The company directory in the web build against the seeded local server: the
+// first page of the public list from the tap on the Furniture tile to the rows
+// on screen, and a scroll through the first 150 companies page by page, checked
+// against the server's own order (no row dropped, none twice).
+import type { Page } from 'playwright-core';
+
+import { launchChromium, phoneViewport } from '../e2e/support/browser';
+import { startObservatoryServer } from '../e2e/support/server';
+import type { BenchResult } from './types';
+
+const RUNS = 5;
+const SCROLL_TARGET = 150;
+const AUTHORIZATION = process.env.OBSERVATORY_AUTHORIZATION ?? '0A1B2C3D4E5F60718293A4B5C6D7E';
+const PUBLIC_DEFAULT = `[("is_not_visible_to_public","=",False),'|',("type_of_business","ilike",'producer'),("type_of_business","ilike",'distributor')]`;
+const LANGUAGE_KEY = '@furnitureMarvessa:selectedLanguage';
+
+declare global {
+  interface Window {
+    __firstRowsAfter?: Promise<number>;
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Taps the tile inside the page and resolves with the time until the first card shows. */
+function tapToFirstRows(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const tile = document.querySelector<HTMLElement>('[data-testid="homeTile-furnitureIndustry"]')!;
+        const started = performance.now();
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('[data-testid^="company-card-"]')) {
+            observer.disconnect();
+            resolve(performance.now() - started);
+          }
+        }).observe(document, { childList: true, subtree: true });
+        tile.click();
+      }),
+  );
+}
+
+const cardIds = (page: Page) =>
+  page.$$eval('[data-testid^="company-card-"]', (cards) => cards.map((card) => Number(card.getAttribute('data-testid')!.split('-').pop())));
+
+/** Scrolls the list to its end until `count` cards show; resolves with the time it took. */
+async function scrollThrough(page: Page, count: number): Promise<number> {
+  const started = Date.now();
+  for (;;) {
+    const shown = await page.$$eval('[data-testid^="company-card-"]', (cards) => cards.length);
+    if (shown >= count) return Date.now() - started;
+    if (Date.now() - started > 60000) throw new Error(`Only ${shown} of ${count} rows after 60 s`);
+    await page.getByTestId('directory-list').evaluate((list) => list.scrollBy(0, 100000));
+    await page.waitForTimeout(16);
+  }
+}
+
+async function serverOrder(url: string, count: number): Promise<number[]> {
+  const ids: number[] = [];
+  for (let offset = 0; ids.length < count; offset += 15) {
+    const path = `/api/businesses?lang=en&filters=${encodeURIComponent(PUBLIC_DEFAULT)}&limit=15&offset=${offset}&field=${encodeURIComponent('["id"]')}`;
+    const answer = (await (await fetch(`${url}${path}`, { headers: { AUTHORIZATION } })).json()) as { response: { results: { id: number }[] } };
+    const rows = answer.response.results;
+    if (rows.length === 0) break;
+    ids.push(...rows.map((row) => row.id));
+  }
+  return ids.slice(0, count);
+}
+
+export default async function run(): Promise<BenchResult[]> {
+  const server = await startObservatoryServer();
+  const browser = await launchChromium();
+  try {
+    const firstPage: number[] = [];
+    const scrolls: number[] = [];
+    let faults = 0;
+    const expected = await serverOrder(server.url, SCROLL_TARGET);
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext(phoneViewport);
+      await context.addInitScript(([key]) => localStorage.setItem(key, 'en'), [LANGUAGE_KEY]);
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByTestId('homeTile-furnitureIndustry').waitFor();
+      // Let start-up's own loads settle, so the tap is measured alone.
+      await page.waitForTimeout(1000);
+      firstPage.push(await tapToFirstRows(page));
+      await page.getByTestId('directory-title').getByText(/\(\d+\)$/).waitFor();
+      scrolls.push(await scrollThrough(page, SCROLL_TARGET));
+      const shown = (await cardIds(page)).slice(0, SCROLL_TARGET);
+      faults += shown.filter((id, index) => id !== expected[index]).length + (new Set(shown).size === shown.length ? 0 : 1);
+      await context.close();
+    }
+    return [
+      { name: `directory first page, tap to rows (median of ${RUNS})`, value: median(firstPage), unit: 'ms', note: 'web build, seeded server; target: under 1000 ms' },
+      { name: `directory scroll through ${SCROLL_TARGET} companies (median of ${RUNS})`, value: median(scrolls), unit: 'ms', note: '10 pages of 15; target: under 5000 ms' },
+      { name: 'directory rows dropped, out of order or twice', value: faults, unit: 'rows', note: `over ${RUNS} scrolls; target: 0` },
+    ];
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}

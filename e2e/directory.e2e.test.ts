@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+
+import { baseUrl, screenshot, startApp, type AppSession } from './support/app';
+
+// The server's own answers are the yardstick: each count the app shows must be
+// the number of rows the server gives for the same filter.
+const AUTHORIZATION = process.env.OBSERVATORY_AUTHORIZATION ?? '0A1B2C3D4E5F60718293A4B5C6D7E';
+const PUBLIC_DEFAULT = `("is_not_visible_to_public","=",False),'|',("type_of_business","ilike",'producer'),("type_of_business","ilike",'distributor')`;
+
+type Language = 'ar' | 'en';
+interface Row {
+  id: number;
+  name: string;
+  attachment_ids?: number[];
+  latitude?: unknown;
+  longitude?: unknown;
+  full_address?: string;
+  products?: string;
+}
+
+const texts = {
+  en: { title: 'Search for producers', count: 'results: ', products: 'Products', gallery: 'Gallery', pick: 'Pick Regions' },
+  ar: { title: 'البحث عن منتجين', count: 'عدد النتائج: ', products: 'المنتجات', gallery: 'المعرض', pick: 'اختيار  المنطقة' },
+} as const;
+
+async function serverGet<T>(path: string): Promise<T> {
+  const answer = await fetch(`${baseUrl()}${path}`, { headers: { AUTHORIZATION } });
+  const body = (await answer.json()) as { status?: string; response?: T };
+  return (body.status === 'success' ? body.response : body) as T;
+}
+
+const businesses = (lang: Language, terms: string, fields: string) =>
+  serverGet<{ results: Row[] }>(
+    `/api/businesses?lang=${lang}&filters=${encodeURIComponent(`[${terms}]`)}&field=${encodeURIComponent(fields)}`,
+  ).then((answer) => answer.results);
+
+const matchCount = async (lang: Language, terms: string) => (await businesses(lang, terms, '["id" ]')).length;
+
+const cardIds = (page: Page) =>
+  page.$$eval('[data-testid^="company-card-"]', (cards) => cards.map((card) => Number(card.getAttribute('data-testid')!.split('-').pop())));
+
+async function openPublicList(page: Page, lang: Language, count: number) {
+  await page.getByTestId('homeTile-furnitureIndustry').click();
+  await page.getByTestId('directory-title').getByText(`${texts[lang].title} (${count})`, { exact: true }).waitFor();
+}
+
+let session: AppSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+describe.each<Language>(['ar', 'en'])('company directory (%s)', (lang) => {
+  it('opens the public list with its count; a name search and a region narrow it and the count follows; scrolling pages by 15', async () => {
+    const all = await matchCount(lang, PUBLIC_DEFAULT);
+    session = await startApp({ language: lang });
+    const { page } = session;
+    await openPublicList(page, lang, all);
+    expect(await cardIds(page)).toHaveLength(15);
+    await screenshot(page, `directory-list-${lang}`);
+
+    await page.getByTestId('directory-list').evaluate((list) => list.scrollBy(0, 100000));
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="company-card-"]').length === 30);
+    const ids = await cardIds(page);
+    expect(new Set(ids).size).toBe(30);
+
+    const [first] = await businesses(lang, PUBLIC_DEFAULT, '["id","name"]');
+    const fragment = first.name.split(' ')[0];
+    const escaped = fragment.replace(/[\\"]/g, (c) => `\\${c}`);
+    const named = await matchCount(lang, `("name", "ilike", "${escaped}"),${PUBLIC_DEFAULT}`);
+    await page.getByTestId('directory-search-input').fill(fragment);
+    await page.getByTestId('directory-title').getByText(`${texts[lang].title} (${named})`, { exact: true }).waitFor();
+    expect(named).toBeLessThan(all);
+    await page.getByTestId('search-bar-clear').click();
+    await page.getByTestId('directory-title').getByText(`${texts[lang].title} (${all})`, { exact: true }).waitFor();
+
+    await page.getByTestId('section-chip-region').click();
+    await page.getByText(texts[lang].pick, { exact: true }).waitFor();
+    const option = page.locator('[data-testid^="filter-option-"]').first();
+    const regionId = Number((await option.getAttribute('data-testid'))!.split('-').pop());
+    await option.click();
+    await screenshot(page, `directory-sheet-${lang}`);
+    await page.getByTestId('filter-ok').click();
+    const inRegion = await matchCount(lang, `${PUBLIC_DEFAULT},("branch_ids.region_id", "in", [${regionId}])`);
+    expect(inRegion).toBeLessThan(all);
+    await page.getByTestId('directory-title').getByText(inRegion ? `${texts[lang].title} (${inRegion})` : texts[lang].title, { exact: true }).waitFor();
+  });
+
+  it('shows one pin per located match on the map, with the count', async () => {
+    const located = (await businesses(lang, PUBLIC_DEFAULT, '["id","name","longitude","latitude", "type_of_business"]')).filter(
+      (row) => row.latitude !== false && row.latitude !== null && row.longitude !== false && row.longitude !== null,
+    );
+    session = await startApp({ language: lang });
+    const { page } = session;
+    await openPublicList(page, lang, await matchCount(lang, PUBLIC_DEFAULT));
+    await page.getByTestId('directory-map-link').click();
+    await page.getByText(`${texts[lang].count}${located.length}`, { exact: true }).waitFor();
+    expect(await page.locator('.leaflet-marker-icon').count()).toBe(located.length);
+
+    await page.locator('.leaflet-marker-icon').first().click();
+    await page.locator('.leaflet-popup').waitFor();
+    expect(located.map((row) => row.name)).toContain((await page.locator('.leaflet-popup').innerText()).trim());
+    await screenshot(page, `directory-map-${lang}`);
+  });
+
+  it('opens a company page with its address, products and gallery, and a picture in the viewer on the right one', async () => {
+    const rows = await businesses(lang, PUBLIC_DEFAULT, '["id","name","attachment_ids"]');
+    const company = rows.find((row) => (row.attachment_ids ?? []).length >= 3) ?? rows.find((row) => (row.attachment_ids ?? []).length >= 2);
+    if (!company) throw new Error('The seeded city holds no public company with two pictures or more');
+    const detail = await serverGet<Row>(`/api/businesses/${company.id}?lang=${lang}`);
+    session = await startApp({ language: lang });
+    const { page } = session;
+    await openPublicList(page, lang, rows.length);
+    await page.getByTestId('directory-search-input').fill(company.name);
+    await page.getByTestId(`company-card-${company.id}`).click();
+
+    await page.getByTestId('company-name').getByText(company.name, { exact: true }).waitFor();
+    await page.getByTestId('company-address').getByText(detail.full_address!, { exact: true }).waitFor();
+    await screenshot(page, `directory-company-${lang}`);
+
+    await page.getByTestId('company-tab-products').click();
+    const products = (detail.products ?? '').split(',').map((piece) => piece.trim());
+    for (const product of products.filter(Boolean)) await page.getByText(product, { exact: true }).first().waitFor();
+
+    await page.getByTestId('company-tab-gallery').click();
+    const attachments = company.attachment_ids!;
+    await page.getByTestId(`company-gallery-${attachments.length - 1}`).waitFor();
+    await page.getByTestId('company-gallery-1').click();
+    const wanted = `/business/attachment/${attachments[1]}`;
+    await page.waitForFunction((path) => {
+      const pictures = Array.from(document.querySelectorAll('[data-testid="zoom-viewer-picture"]'));
+      return pictures.some((picture) => {
+        const box = picture.getBoundingClientRect();
+        const centre = box.left + box.width / 2;
+        return centre > 0 && centre < window.innerWidth && (picture.querySelector('img')?.src ?? '').endsWith(path);
+      });
+    }, wanted);
+    await screenshot(page, `directory-viewer-${lang}`);
+  });
+});
