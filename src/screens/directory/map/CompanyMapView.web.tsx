@@ -13,13 +13,21 @@ import { MapCallout } from './MapCallout';
 import type { MapRegion } from './mapRegion';
 import { pinColor, pinFacts, pinPicture, type LocatedCompany, type PinColor, type PinPicture, type ShownBusinessType } from './mapRules';
 
-const pinModules: Record<PinPicture, number> = {
+const pinModules: Record<PinPicture, unknown> = {
   pinkPin: require('../../../images/pinkPin.png'),
   bluePin: require('../../../images/bluePin.png'),
   greenPin: require('../../../images/greenPin.png'),
 };
 
 const pinSize = 60;
+
+/** The address of a bundled picture: the bundler hands out a registry number, a test runner a record. */
+function pictureAddress(module: unknown): string {
+  if (typeof module === 'string') return module;
+  if (typeof module === 'number') return Asset.fromModule(module).uri;
+  const record = module as { uri?: unknown; testUri?: unknown } | null;
+  return typeof record?.uri === 'string' ? record.uri : typeof record?.testUri === 'string' ? record.testUri : '';
+}
 
 const escapeAttribute = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -34,7 +42,7 @@ function pinIcon(look: PinPicture | PinColor): L.DivIcon {
   if (cached) return cached;
   const html =
     look in pinModules
-      ? `<img src="${escapeAttribute(Asset.fromModule(pinModules[look as PinPicture]).uri)}" width="${pinSize}" height="${pinSize}" alt="" draggable="false" data-pin="${look}" />`
+      ? `<img src="${escapeAttribute(pictureAddress(pinModules[look as PinPicture]))}" width="${pinSize}" height="${pinSize}" alt="" draggable="false" data-pin="${look}" />`
       : `<div data-pin="${look}" style="width:22px;height:22px;margin:19px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:${look};border:2px solid white"></div>`;
   const icon = L.divIcon({
     className: 'company-pin',
