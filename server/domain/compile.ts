@@ -9,8 +9,8 @@ export type Lang = 'en' | 'ar';
  */
 export type FilterField =
   | { kind: 'scalar'; type: 'int' | 'float' | 'text' | 'bool' | 'date'; sql: (lang: Lang) => string[] }
-  /** an x2many: holds when some linked row matches */
-  | { kind: 'many'; from: string; link: string; column: string };
+  /** an x2many: holds when some linked row matches; `owner` is the link table's column holding t.id */
+  | { kind: 'many'; from: string; owner: string; column: string };
 
 export interface SqlPart {
   sql: string;
@@ -95,8 +95,10 @@ function scalarTerm(term: Term, def: Extract<FilterField, { kind: 'scalar' }>, l
 }
 
 function manyTerm(term: Term, def: Extract<FilterField, { kind: 'many' }>): SqlPart {
-  const exists = (condition: string, params: unknown[]): SqlPart => ({
-    sql: `EXISTS (SELECT 1 FROM ${def.from} WHERE ${def.link} AND ${def.column} ${condition})`,
+  // written as "t.id IN (subquery)": SQLite 3.51 miscounts OFFSET on the
+  // equivalent EXISTS form when one row matches several listed ids
+  const linked = (condition: string, params: unknown[], negate = false): SqlPart => ({
+    sql: `t.id ${negate ? 'NOT IN' : 'IN'} (SELECT ${def.owner} FROM ${def.from}${condition ? ` WHERE ${def.column} ${condition}` : ''})`,
     params,
   });
   const { field, operator, value } = term;
@@ -104,19 +106,17 @@ function manyTerm(term: Term, def: Extract<FilterField, { kind: 'many' }>): SqlP
     case 'in': {
       const items = listOf(field, 'int', value);
       if (!items.length) return { sql: '0', params: [] };
-      return exists(`IN (${items.map(() => '?').join(',')})`, items);
+      return linked(`IN (${items.map(() => '?').join(',')})`, items);
     }
     case '=':
     case '!=': {
       const items = Array.isArray(value) ? listOf(field, 'int', value) : [checkScalar(field, 'int', value)];
       if (items.some((x) => x === null) || (!Array.isArray(value) && value === false)) {
         // "= False" means "has none"
-        const none = { sql: `NOT EXISTS (SELECT 1 FROM ${def.from} WHERE ${def.link})`, params: [] };
-        return operator === '=' ? none : { sql: `NOT ${none.sql}`, params: [] };
+        return linked('', [], operator === '=');
       }
       if (!items.length) return { sql: operator === '=' ? '0' : '1', params: [] };
-      const hit = exists(`IN (${items.map(() => '?').join(',')})`, items);
-      return operator === '=' ? hit : { sql: `NOT ${hit.sql}`, params: hit.params };
+      return linked(`IN (${items.map(() => '?').join(',')})`, items, operator === '!=');
     }
     default:
       throw new BadRequest(`"${operator}" does not apply to the list field "${field}" (use in, = or !=)`);

@@ -40,4 +40,4 @@ export const bilingualFilter = (base: string): FilterField => ({
   type: 'text',
   sql: () => [`t.${base}_en`, `t.${base}_ar`],
 });
-export const manyFilter = (from: string, link: string, columnSql: string): FilterField => ({ kind: 'many', from, link, column: columnSql });
+export const manyFilter = (from: string, owner: string, columnSql: string): FilterField => ({ kind: 'many', from, owner, column: columnSql });

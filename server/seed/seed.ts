@@ -61,9 +61,19 @@ function seedReferenceLists(ctx: SeedContext) {
   for (const t of T.businessTypes) typeStmt.run(t.id, t.name[0], t.name[1], t.code);
   const wt = db.prepare('INSERT INTO business_work_type (name_en, name_ar, business_type_id) VALUES (?, ?, ?)');
   const workTypeIds = T.workTypes.map(([typeId, [en, ar]]) => ({ id: Number(wt.run(en, ar, typeId).lastInsertRowid), typeId }));
-  const prod = db.prepare('INSERT INTO business_product (name_en, name_ar, type) VALUES (?, ?, ?)');
-  const productIds = T.products.map(([en, ar]) => Number(prod.run(en, ar, 'product').lastInsertRowid));
-  const supplyIds = T.supplies.map(([en, ar]) => Number(prod.run(en, ar, 'supply').lastInsertRowid));
+  const prod = db.prepare('INSERT INTO business_product (id, name_en, name_ar, type) VALUES (?, ?, ?, ?)');
+  // products and supplies share one id range, mixed as on the observatory's own list
+  const supplySlots = [3, 5, 9, 11, 14, 16, 17, 19, 20, 22];
+  const productIds: number[] = [];
+  const supplyIds: number[] = [];
+  let nextProduct = 0;
+  let nextSupply = 0;
+  for (let id = 1; id <= T.products.length + T.supplies.length; id++) {
+    const supply = supplySlots.includes(id);
+    const [en, ar] = supply ? T.supplies[nextSupply++] : T.products[nextProduct++];
+    prod.run(id, en, ar, supply ? 'supply' : 'product');
+    (supply ? supplyIds : productIds).push(id);
+  }
   const specificationIds = insertNamed(db, 'business_specification', T.specifications);
   const regionIds = insertNamed(db, 'business_region', T.regions);
   const distributionIds = insertNamed(db, 'business_distribution_region', T.distributionRegions);

@@ -189,6 +189,7 @@ export const nameStems: readonly Pair[] = [
   ['Safae', 'الصفاء'], ['Rawda', 'الروضة'], ['Hilal', 'الهلال'], ['Nakhil', 'النخلة'], ['Bahja', 'البهجة'],
   ['Zahra', 'الزهراء'], ['Majd', 'المجد'], ['Fajr', 'الفجر'], ['Ritaj', 'الرتاج'], ['Iris', 'السوسن'],
   ['Argan', 'الأركان'], ['Tafilalt', 'تافيلالت'], ['Doukkala', 'دكالة'], ['Chaouia', 'الشاوية'], ['Tasnim', 'التسنيم'],
+  ['Arabesque', 'الأرابيسك'], ['Sabah', 'الصباح'], ['Ghaba', 'الغابة'], ['Kasbah', 'القصبة'],
 ];
 
 export const activities: Record<string, readonly Pair[]> = {
