@@ -1,6 +1,6 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { currentLanguage, t } from '../i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
@@ -38,7 +38,8 @@ function HeaderBarView(_props: HeaderBarProps) {
   const signedIn = useAppSelector(isSignedIn);
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const insets = useSafeAreaInsets();
+  // Without a safe-area provider (tests, a bare web page) there is no inset to leave.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const push = useCallback((name: RouteName, params?: Record<string, unknown>) => dispatch(pushNewRoute(name, params)), [dispatch]);
   const goBack = useCallback(() => {
@@ -59,8 +60,8 @@ function HeaderBarView(_props: HeaderBarProps) {
   const tint = filled ? 'white' : palette.secondary;
   const bar = [
     styles.bar,
-    { height: themeVariables.headerHeight + (Platform.OS === 'ios' ? insets.top : 0) },
-    Platform.OS === 'ios' ? { paddingTop: insets.top } : null,
+    { height: themeVariables.headerHeight + (Platform.OS === 'ios' ? topInset : 0) },
+    Platform.OS === 'ios' ? { paddingTop: topInset } : null,
     onTabs ? styles.floating : null,
     filled ? styles.filled : null,
   ];

@@ -29,6 +29,8 @@ export interface SelectorFieldProps {
   setVal: (selected: SelectorOption[]) => void;
   /** Run when the option page is removed. */
   onClose?: () => void;
+  /** The form screen's navigator; without one the field moves through the store. */
+  navigation?: { navigate: (routeName: 'selectorPage', params: Record<string, unknown>) => void };
   testID?: string;
 }
 
@@ -51,26 +53,27 @@ function Label({ title, isMandatory }: { title?: string; isMandatory?: boolean }
 
 /** A form field choosing one or several options; it shows whatever chosen list the form passes. */
 function SelectorFieldView(props: SelectorFieldProps) {
-  const { data, selectedItems, keyField, displayField, title, isMandatory, isUniSelect, isSearchable, setVal, onClose, testID } = props;
+  const { data, selectedItems, keyField, displayField, title, isMandatory, isUniSelect, isSearchable, setVal, onClose, navigation, testID } = props;
   const dispatch = useAppDispatch();
   const options = Array.isArray(data) ? data : [];
   const chosen = chosenEntries(selectedItems);
 
   if (options.length > inlineLimit) {
-    const open = () =>
-      dispatch(
-        navigate('selectorPage', {
-          data: options,
-          selected: selectedItems ?? undefined,
-          keyField,
-          displayField,
-          isUniSelect,
-          isSearchable,
-          title,
-          setVal,
-          onClose: () => onClose?.(),
-        }),
-      );
+    const open = () => {
+      const params = {
+        data: options,
+        selected: selectedItems ?? undefined,
+        keyField,
+        displayField,
+        isUniSelect,
+        isSearchable,
+        title,
+        setVal,
+        onClose: () => onClose?.(),
+      };
+      if (navigation) navigation.navigate('selectorPage', params);
+      else dispatch(navigate('selectorPage', params));
+    };
     return (
       <TouchableOpacity onPress={open} style={selectorFieldStyles.pageRow} accessibilityRole="button" testID={testID}>
         <View style={selectorFieldStyles.pageStart}>
