@@ -8,6 +8,8 @@ import { EventRegisterScreen } from './EventRegisterScreen';
 import { EventsTab } from './EventsTab';
 import { MarketInfoScreen } from './MarketInfoScreen';
 import { NewsTab } from './NewsTab';
+import { NotificationCenterScreen } from './NotificationCenterScreen';
+import { PricesScreen } from './PricesScreen';
 
 /** The info screens, by route name. */
 export const infoScreens: ScreenRegistry = {
@@ -16,7 +18,8 @@ export const infoScreens: ScreenRegistry = {
   marketInfo: MarketInfoScreen,
   eventDetails: EventDetailsScreen,
   eventRegister: EventRegisterScreen,
-  // The price index and the notification center are registered below by their own screens.
+  prices: PricesScreen,
+  notificationCenter: NotificationCenterScreen,
 };
 
 export default infoScreens;

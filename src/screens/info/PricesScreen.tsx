@@ -1,0 +1,79 @@
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation/screenProps';
+import { t } from '../../i18n';
+import { useAppSelector } from '../../state/hooks';
+import { AppText } from '../../ui/AppText';
+import { palette } from '../../ui/palette';
+import { SearchBar } from '../../ui/SearchBar';
+import { Spinner } from '../../ui/Spinner';
+import { priceRow, type PriceTickerRecord } from './PricesScreenLogic';
+import { usePricesPaging } from './PricesScreenPaging';
+import { scrollRestProps } from './scrollRest';
+
+const columnTitleKeys = ['materialName', 'unit', 'price', 'date'] as const;
+
+function PriceColumns({ texts, header = false }: { texts: readonly string[]; header?: boolean }) {
+  return (
+    <View style={pricesStyles.row}>
+      {texts.map((text, column) => (
+        <AppText key={column} style={header ? pricesStyles.columnTitle : pricesStyles.cell}>
+          {text}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+const renderPrice = ({ item, index }: { item: PriceTickerRecord; index: number }) => {
+  const row = priceRow(item, index);
+  return <PriceColumns texts={[row.material, row.unit, row.price, row.date]} />;
+};
+const keyOf = (item: PriceTickerRecord, index: number) => priceRow(item, index).key;
+const Separator = () => <View style={pricesStyles.band} />;
+
+/** The price index: active prices 25 to a page, searchable by material name. */
+function PricesScreenView(_props: ScreenProps<'prices'>) {
+  const busy = useAppSelector((state) => state.app.loading);
+  const { state, searchText, refresh, loadNext, search } = usePricesPaging();
+
+  const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
+  const header = useMemo(() => <PriceColumns header texts={columnTitleKeys.map((key) => t(key))} />, []);
+
+  return (
+    <View style={pricesStyles.screen} testID="prices-screen">
+      <SearchBar searchFor={search} searchText={searchText} placeholder={t('searchByType')} testID="prices-search" />
+      <FlatList
+        style={pricesStyles.list}
+        data={state.data}
+        keyExtractor={keyOf}
+        renderItem={renderPrice}
+        ListHeaderComponent={header}
+        ListHeaderComponentStyle={pricesStyles.headerLine}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={state.loading ? <Spinner color="white" size="large" style={pricesStyles.footer} /> : null}
+        ListEmptyComponent={busy ? null : <AppText style={pricesStyles.noResults}>{t('noResults')}</AppText>}
+        refreshing={state.refreshing}
+        onRefresh={refresh}
+        testID="prices-list"
+        {...rest}
+      />
+    </View>
+  );
+}
+
+export const PricesScreen = memo(PricesScreenView);
+export default PricesScreen;
+
+export const pricesStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1 },
+  headerLine: { borderBottomWidth: 5, borderBottomColor: palette.lightGray, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  columnTitle: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: palette.secondary },
+  cell: { flex: 1, textAlign: 'center', color: palette.secondary, paddingHorizontal: 2 },
+  band: { height: 5, backgroundColor: palette.lightGray },
+  footer: { marginVertical: 10 },
+  noResults: { fontSize: 20, textAlign: 'center', marginTop: 20, color: 'black' },
+});
