@@ -311,8 +311,8 @@ function seedArticles(ctx: SeedContext, users: Users): void {
       }
       post.run(
         blogId, nameEn, nameAr, `<p>${leadEn}</p>`, `<p>${leadAr}</p>`,
-        `<p>${leadEn}</p><p><img src="/web/image/${inline}"/></p><p>The observatory follows the sector and publishes its figures every quarter.</p>`,
-        `<p>${leadAr}</p><p><img src="/web/image/${inline}"/></p><p>يتابع المرصد القطاع وينشر أرقامه كل فصل.</p>`,
+        `<p>${leadEn}</p><p><img src="/web/image/${inline}" alt=""/></p><p>The observatory follows the sector and publishes its figures every quarter.</p>`,
+        `<p>${leadAr}</p><p><img src="/web/image/${inline}" alt=""/></p><p>يتابع المرصد القطاع وينشر أرقامه كل فصل.</p>`,
         leadEn, leadAr, users.others[serial % users.others.length], 'Observatory editorial team', 'فريق تحرير المرصد',
         'Furniture Marvessa observatory', 'مرصد فورنيتشر مارفيسا', picture, attachmentId, serial % 23 === 22 ? 0 : 1,
         dateTimeText(published), dateTimeText(created),
@@ -347,8 +347,8 @@ function seedEvents(ctx: SeedContext): void {
     const picture = random.pick(ctx.pictures);
     insert.run(
       online ? 2 : i % 11 === 10 ? 3 : 1, en, ar,
-      `<p>${en}, organised by the observatory with its partners.</p><p><img src="/web/image/${picture}"/></p>`,
-      `<p>${ar}، ينظمه المرصد مع شركائه.</p><p><img src="/web/image/${picture}"/></p>`,
+      `<p>${en}, organised by the observatory with its partners.</p><p><img src="/web/image/${picture}" alt=""/></p>`,
+      `<p>${ar}، ينظمه المرصد مع شركائه.</p><p><img src="/web/image/${picture}" alt=""/></p>`,
       online ? 'Online' : 'Exhibition centre, Boulevard Anfa', online ? 'عن بعد' : 'مركز المعارض، شارع أنفا',
       eventDateText(begin), eventDateText(end), i % 9 === 8 ? 0 : 1, picture,
     );
