@@ -72,15 +72,18 @@ export function buildList(model: ModelDef, request: ListRequest, base?: SqlPart)
   const domain = request.filters == null || request.filters.trim() === '' ? null : parseDomain(request.filters);
   const where = compileDomain(domain, model.filters, request.lang);
   const select = fields.map((f, i) => `${model.fields[f].sql(request.lang)} AS c${i}`);
-  const order = request.order
-    ? parseOrder(request.order)
-        .map(({ field, descending }) => {
-          const sql = Object.prototype.hasOwnProperty.call(model.orders, field) ? model.orders[field] : undefined;
-          if (!sql) throw new BadRequest(`${model.name} cannot be ordered by "${field}"`);
-          return `${sql} ${descending ? 'DESC' : 'ASC'}`;
-        })
-        .join(', ') + ', t.id'
-    : `${model.defaultOrder}, t.id`;
+  let order = `${model.defaultOrder}, t.id`;
+  if (request.order) {
+    const terms = parseOrder(request.order);
+    // rows equal on the asked order keep a stable place, following its direction
+    order = `${terms
+      .map(({ field, descending }) => {
+        const sql = Object.prototype.hasOwnProperty.call(model.orders, field) ? model.orders[field] : undefined;
+        if (!sql) throw new BadRequest(`${model.name} cannot be ordered by "${field}"`);
+        return `${sql} ${descending ? 'DESC' : 'ASC'}`;
+      })
+      .join(', ')}, t.id ${terms[0].descending ? 'DESC' : 'ASC'}`;
+  }
   const params = [...(base?.params ?? []), ...where.params];
   let sql = `SELECT t.id AS __id, ${select.join(', ')} FROM ${model.from} WHERE (${base?.sql ?? '1'}) AND ${where.sql} ORDER BY ${order}`;
   if (request.limit != null || request.offset) {

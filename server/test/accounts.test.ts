@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.stop());
 
-const png = (w = 4, h = 3) => new Blob([encodePng(w, h, new Uint8Array(w * h * 3).fill(200))], { type: 'image/png' });
+const png = (w = 4, h = 3) => new Blob([new Uint8Array(encodePng(w, h, new Uint8Array(w * h * 3).fill(200)))], { type: 'image/png' });
 const snapshot = (sql: string, ...params: unknown[]) => JSON.stringify(s.db.prepare(sql).all(...params));
 
 async function signInRecord(username: string, password: string) {
@@ -243,7 +243,7 @@ describe('gallery (R44-R46)', () => {
 
   it.each([
     ['a text file', () => new Blob(['hello'], { type: 'image/jpeg' })],
-    ['a picture over 10 MB', () => new Blob([encodePng(1, 1, new Uint8Array(3)), new Uint8Array(10 * 1024 * 1024)], { type: 'image/png' })],
+    ['a picture over 10 MB', () => new Blob([new Uint8Array(encodePng(1, 1, new Uint8Array(3))), new Uint8Array(10 * 1024 * 1024)], { type: 'image/png' })],
   ])('refuses %s and stores nothing', async (_name, blob) => {
     const { credentials, account } = await signInRecord(DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD);
     const id = account.results[0].business_id[0];
