@@ -2,15 +2,18 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppStore } from '../state/store';
+import { ActionSheetRoot } from '../ui/ActionSheetRoot';
 import { palette } from '../ui/palette';
 import { MainShell } from './MainShell';
 
-/** The white full-window frame around the main shell. */
+/** The white full-window frame around the main shell (and the root of the bottom action sheet). */
 export const AppFrame = memo(function AppFrame({ store }: { store: AppStore }) {
   return (
-    <View style={styles.frame}>
-      <MainShell store={store} />
-    </View>
+    <ActionSheetRoot>
+      <View style={styles.frame} testID="appFrame">
+        <MainShell store={store} />
+      </View>
+    </ActionSheetRoot>
   );
 });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, LogBox, StyleSheet, Text, View } from 'react-native';
+import { LogBox, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { LANGUAGE_KEY, storedLanguageApplied } from '../i18n';
@@ -8,6 +9,7 @@ import { SET_IS_READY } from '../state/actionTypes';
 import { configureStore, type AppStore } from '../state/store';
 import { hostUrlProblem } from '../ui/config';
 import { palette } from '../ui/palette';
+import { Spinner } from '../ui/Spinner';
 import { AppFrame } from './AppFrame';
 import { layoutDirection } from './direction';
 import { directionToForce } from './directionReconciliation';
@@ -28,7 +30,7 @@ function LoadingView() {
   return (
     <View style={styles.loading} testID="rootLoading">
       <Text style={styles.loadingText}>{LOADING_TEXT}</Text>
-      <ActivityIndicator size="large" color={palette.black} />
+      <Spinner size="large" color={palette.black} />
     </View>
   );
 }
@@ -76,9 +78,9 @@ export function RootLoader() {
 
   if (hostUrlProblem) return <HostProblem problem={hostUrlProblem} />;
   return (
-    <Provider store={store}>
-      {storeFinishedLoading && languageRetreived ? <AppFrame store={store} /> : <LoadingView />}
-    </Provider>
+    <SafeAreaProvider>
+      <Provider store={store}>{storeFinishedLoading && languageRetreived ? <AppFrame store={store} /> : <LoadingView />}</Provider>
+    </SafeAreaProvider>
   );
 }
 

@@ -13,7 +13,7 @@ export interface TabDefinition {
   /** Translation key of the label, drawn in capitals. */
   labelKey: string;
   iconFamily: IconFamily;
-  /** The glyph's current name in the icon font (older fonts called them "ios-chatboxes", "file-document-box"). */
+  /** The glyph name; `AppIcon` maps names the fonts have since renamed. */
   icon: string;
   screen: ComponentType<any>;
 }
@@ -21,7 +21,7 @@ export interface TabDefinition {
 /** The bottom tabs of `homeTabs`, in bar order. A tab without a screen yet shows an empty one. */
 export const tabs: readonly TabDefinition[] = [
   { name: 'home', labelKey: 'home', iconFamily: 'MaterialCommunityIcons', icon: 'home', screen: homeTab ?? EmptyScreen },
-  { name: 'knowledgeHub', labelKey: 'chats', iconFamily: 'Ionicons', icon: 'chatbox', screen: knowledgeHubTab ?? EmptyScreen },
+  { name: 'knowledgeHub', labelKey: 'chats', iconFamily: 'Ionicons', icon: 'ios-chatboxes', screen: knowledgeHubTab ?? EmptyScreen },
   { name: 'events', labelKey: 'events', iconFamily: 'MaterialCommunityIcons', icon: 'calendar', screen: eventsTab ?? EmptyScreen },
-  { name: 'news', labelKey: 'news', iconFamily: 'MaterialCommunityIcons', icon: 'text-box', screen: newsTab ?? EmptyScreen },
+  { name: 'news', labelKey: 'news', iconFamily: 'MaterialCommunityIcons', icon: 'file-document-box', screen: newsTab ?? EmptyScreen },
 ];

@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+
+import type { NavigationState } from './navigation/navigationState';
+import type { UseHardwareBack } from './hardwareBack.types';
+
+interface EntryState {
+  marvessaDepth: number;
+}
+
+const depthOf = (state: unknown): number | null =>
+  typeof state === 'object' && state !== null && typeof (state as EntryState).marvessaDepth === 'number'
+    ? (state as EntryState).marvessaDepth
+    : null;
+
+/**
+ * The browser's back button does what the phone's does. The page's history holds one
+ * entry per card above the tabs, kept in step with the store's stack: moves made in the
+ * app push or drop entries; a browser back runs the shell's handler (which pops a card).
+ * On the tabs the browser leaves the page, as a phone closes the app.
+ */
+export const useHardwareBack: UseHardwareBack = (store, handleBackButton) => {
+  const latest = useRef(handleBackButton);
+  useEffect(() => {
+    latest.current = handleBackButton;
+  });
+
+  useEffect(() => {
+    const { history } = window;
+    let depth = store.getState().route.routes.length - 1;
+    // Entries the app itself asked the browser to drop; their popstate events are ours.
+    let ownPops = 0;
+    let handlingBrowserBack = false;
+    history.replaceState({ ...(history.state ?? {}), marvessaDepth: 0 }, '');
+    for (let at = 1; at <= depth; at += 1) history.pushState({ marvessaDepth: at }, '');
+
+    const follow = (_action: unknown, before: NavigationState, after: NavigationState) => {
+      if (before === after) return;
+      const next = after.routes.length - 1;
+      if (next > depth) {
+        for (let at = depth + 1; at <= next; at += 1) history.pushState({ marvessaDepth: at }, '');
+      } else if (next < depth && !handlingBrowserBack) {
+        ownPops += 1;
+        history.go(next - depth);
+      } else if (next === depth && next > 0 && before.routes[next]?.key !== after.routes[next]?.key) {
+        history.replaceState({ marvessaDepth: next }, '');
+      }
+      depth = next;
+    };
+    const unsubscribe = store.navigationEvents.subscribe(follow);
+
+    const onPopState = (event: PopStateEvent) => {
+      if (ownPops > 0) {
+        ownPops -= 1;
+        return;
+      }
+      const reached = depthOf(event.state) ?? 0;
+      if (reached > depth) {
+        // A forward move cannot bring back a closed card: stay where the app is.
+        ownPops += 1;
+        history.go(depth - reached);
+        return;
+      }
+      handlingBrowserBack = true;
+      try {
+        for (let presses = depth - reached; presses > 0; presses -= 1) if (!latest.current()) break;
+      } finally {
+        handlingBrowserBack = false;
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      unsubscribe();
+    };
+  }, [store]);
+};
