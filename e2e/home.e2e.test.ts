@@ -1,5 +1,6 @@
 import { LANGUAGE_KEY, screenshot, startApp, type AppSession } from './support/app';
 import { boxOf, countLoads, pageDirection, recordTextAppearances, textsSeen } from './support/screen';
+import { startObservatoryServer, type RunningServer } from './support/server';
 
 const LOADING = 'Loading... Please wait';
 
@@ -75,5 +76,38 @@ describe('home tab, signed out', () => {
     await tileButton.click();
     await page.getByTestId('homeTab').waitFor({ state: 'hidden' });
     await page.getByText(title, { exact: true }).first().waitFor();
+  });
+});
+
+describe('home tab start-up requests, as the server sees them', () => {
+  let server: RunningServer | undefined;
+
+  afterEach(async () => {
+    await server?.stop();
+    server = undefined;
+  });
+
+  it('reach the server one at a time, in order, without holding up the tiles', async () => {
+    // Each answer is held back a little, so requests sent side by side would overlap in the log.
+    server = await startObservatoryServer({ logRequests: true, apiDelayMs: 150 });
+    session = await startApp({ url: server.url });
+    const { page } = session;
+
+    // The tiles are there while the lists are still on their way.
+    await page.getByTestId('homeTile-jobs').waitFor();
+    expect(server.readRequestLog().length).toBeLessThan(7);
+
+    while (server.readRequestLog().length < 7) await page.waitForTimeout(100);
+    const startUp = server.readRequestLog().slice(0, 7);
+    expect(startUp.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'GET /dapi/public/business.distribution_region?lang=ar',
+      'GET /api/articles_categories',
+      'POST /api/config',
+      'GET /dapi/public/business.product?lang=ar',
+      'GET /dapi/public/business.specification?lang=ar',
+      'GET /dapi/public/business.region?lang=ar',
+      'GET /dapi/public/business.work_type?lang=ar',
+    ]);
+    expect(startUp.map(({ inFlight }) => inFlight)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
 });

@@ -21,6 +21,8 @@ export interface AppSession {
 export interface StartOptions {
   /** Stored as the chosen language before the app's first load; absent means a first launch. */
   language?: 'ar' | 'en';
+  /** Another server than the run's shared one (e.g. one started with a request log). */
+  url?: string;
   /** Runs on the fresh context before the app is opened (init scripts, routes, permissions). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -55,7 +57,7 @@ export function baseUrl(): string {
  * Opens the app in a fresh phone-sized browser context (empty storage: a first
  * launch) and waits for the page to load. Call `close()` when done (afterEach).
  */
-export async function startApp({ language, beforeLoad }: StartOptions = {}): Promise<AppSession> {
+export async function startApp({ language, beforeLoad, url = baseUrl() }: StartOptions = {}): Promise<AppSession> {
   const context = await (await sharedBrowser()).newContext({ ...phoneViewport, locale: 'ar' });
   if (language) {
     // Only before the first load of this tab: later reloads must see what the app stored itself.
@@ -72,7 +74,6 @@ export async function startApp({ language, beforeLoad }: StartOptions = {}): Pro
   await beforeLoad?.(context);
   const page = await context.newPage();
   openPages().pages.add(page);
-  const url = baseUrl();
   await page.goto(url);
   return {
     page,

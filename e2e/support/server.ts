@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,9 +8,27 @@ export const projectRoot = join(__dirname, '..', '..');
 const webBuild = join(projectRoot, 'dist');
 const READY = /Observatory server listening on (http:\/\/127\.0\.0\.1:\d+)/;
 
+export interface ServerOptions {
+  /** Record every API request's arrival (see `readRequestLog`). */
+  logRequests?: boolean;
+  /** Hold every API answer this long, so requests that overlap would show in the log. */
+  apiDelayMs?: number;
+}
+
+/** One API request as the server's request log records it, in arrival order. */
+export interface LoggedRequest {
+  n: number;
+  method: string;
+  path: string;
+  /** How many other API requests were still open when this one arrived. */
+  inFlight: number;
+}
+
 export interface RunningServer {
   url: string;
   dataDir: string;
+  /** The API requests that have arrived so far (needs `logRequests`). */
+  readRequestLog(): LoggedRequest[];
   process: ChildProcess;
   stop(): Promise<void>;
 }
@@ -33,17 +51,22 @@ export function freePort(): Promise<number> {
  * seeded database in a new temporary folder, serving the web build, and resolves
  * once it reports that it listens.
  */
-export async function startObservatoryServer(extraEnv: Record<string, string> = {}): Promise<RunningServer> {
+export async function startObservatoryServer({ logRequests, apiDelayMs }: ServerOptions = {}): Promise<RunningServer> {
   if (!existsSync(join(webBuild, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   }
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'marvessa-e2e-'));
+  const requestLog = join(dataDir, 'requests.jsonl');
+  const extraArgs = [
+    ...(logRequests ? ['--request-log', requestLog] : []),
+    ...(apiDelayMs ? ['--api-delay', String(apiDelayMs)] : []),
+  ];
   // tsx as a loader of this node, so that the server is one process that a signal ends.
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataDir, '--reset', '--web', webBuild],
-    { cwd: projectRoot, env: { ...process.env, ...extraEnv }, stdio: ['ignore', 'pipe', 'pipe'] },
+    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataDir, '--reset', '--web', webBuild, ...extraArgs],
+    { cwd: projectRoot, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
@@ -75,5 +98,12 @@ export async function startObservatoryServer(extraEnv: Record<string, string> = 
     }
     rmSync(dataDir, { recursive: true, force: true });
   };
-  return { url, dataDir, process: child, stop };
+  const readRequestLog = (): LoggedRequest[] =>
+    existsSync(requestLog)
+      ? readFileSync(requestLog, 'utf8')
+          .split('\n')
+          .filter(Boolean)
+          .map((line) => JSON.parse(line) as LoggedRequest)
+      : [];
+  return { url, dataDir, process: child, stop, readRequestLog };
 }

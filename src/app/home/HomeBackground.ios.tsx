@@ -1,0 +1,6 @@
+import { BackgroundImage } from '../../ui/BackgroundImage';
+
+/** iOS tab screens draw the background picture themselves. */
+export function HomeBackground() {
+  return <BackgroundImage />;
+}
