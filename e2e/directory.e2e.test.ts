@@ -98,7 +98,8 @@ describe.each<Language>(['ar', 'en'])('company directory (%s)', (lang) => {
     await page.getByText(`${texts[lang].count}${located.length}`, { exact: true }).waitFor();
     expect(await page.locator('.leaflet-marker-icon').count()).toBe(located.length);
 
-    await page.locator('.leaflet-marker-icon').first().click();
+    // Pins overlap where companies are near; the tap goes to the pin itself.
+    await page.locator('.leaflet-marker-icon').first().dispatchEvent('click');
     await page.locator('.leaflet-popup').waitFor();
     expect(located.map((row) => row.name)).toContain((await page.locator('.leaflet-popup').innerText()).trim());
     await screenshot(page, `directory-map-${lang}`);

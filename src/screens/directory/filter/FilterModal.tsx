@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../../i18n';
+import { isRTL, t } from '../../../i18n';
 import { openFilterModal, setSelectedFilters } from '../../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import type { FilterSelection } from '../../../state/types';
@@ -86,7 +86,7 @@ function FilterModalView({ isGlobal, filterOption }: FilterModalProps) {
     <Modal visible={opened.value} transparent animationType="slide" onRequestClose={closeModal}>
       <View style={[styles.sheet, Platform.OS === 'ios' ? { paddingTop: insets.top } : null]} testID="filter-sheet">
         <Pressable style={StyleSheet.absoluteFill} onPress={closeModal} accessibilityLabel="backdrop" testID="filter-backdrop" />
-        <Pressable style={styles.close} onPress={closeModal} accessibilityRole="button" testID="filter-close" hitSlop={6}>
+        <Pressable style={[styles.close, isRTL() ? styles.closeMirrored : null]} onPress={closeModal} accessibilityRole="button" testID="filter-close" hitSlop={6}>
           <AppIcon iconFamily="MaterialCommunityIcons" name="close" style={styles.closeGlyph} />
         </Pressable>
         <View style={styles.panel}>
@@ -134,6 +134,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     margin: 10,
   },
+  // The close button stays at the top right in both directions.
+  closeMirrored: { alignSelf: 'flex-start' },
   closeGlyph: { color: palette.secondary, fontSize: 25 },
   panel: { flex: 1, backgroundColor: palette.white, borderRadius: 10, marginHorizontal: 20, marginBottom: 20, padding: 10 },
   heading: { fontWeight: 'bold', fontSize: 20, color: 'black', textAlign: 'center', marginVertical: 10 },

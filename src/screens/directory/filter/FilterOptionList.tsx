@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   round: { borderRadius: 20 },
   square: { borderRadius: 3 },
   check: { color: palette.secondary, fontSize: 30 },
-  name: { flex: 1, color: 'black', fontSize: 20, marginStart: 10 },
+  name: { flex: 1, color: 'black', fontSize: 20, paddingHorizontal: 10 },
 });

@@ -60,7 +60,7 @@ function CompanyCardView({ comp, pushNewRoute }: CompanyCardProps) {
           </AppText>
         ) : null}
         {phone ? (
-          <AppText isDate style={[styles.brand, leftAligned]}>
+          <AppText isDate style={styles.brand}>
             {phone}
           </AppText>
         ) : null}

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 10 },
   boxes: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 10 },
   box: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginStart: 8, fontSize: 16 },
+  label: { marginHorizontal: 8, fontSize: 16 },
   red: { color: 'red' },
   blue: { color: 'blue' },
   redBox: { borderColor: 'red' },

@@ -17,9 +17,11 @@ export const OpenInMapsIcon = memo(function OpenInMapsIcon() {
 export const MapCallout = memo(function MapCallout({ name }: { name: string }) {
   return (
     <View style={styles.callout}>
-      <AppText numberOfLines={4} style={styles.name}>
-        {name}
-      </AppText>
+      <View style={styles.nameBox}>
+        <AppText numberOfLines={4} style={styles.name}>
+          {name}
+        </AppText>
+      </View>
       <OpenInMapsIcon />
     </View>
   );
@@ -27,7 +29,8 @@ export const MapCallout = memo(function MapCallout({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   callout: { width: 250, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, marginEnd: 10, color: 'black' },
+  nameBox: { flex: 1, marginEnd: 10 },
+  name: { color: 'black' },
   iconBox: { borderStartWidth: 0.5, borderStartColor: '#cdcdcd', paddingStart: 5 },
   car: { color: 'black', fontSize: 35 },
 });

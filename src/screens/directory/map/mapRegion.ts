@@ -10,6 +10,6 @@ export interface MapRegion {
 export const startRegion: MapRegion = {
   latitude: 33.5731,
   longitude: -7.5898,
-  latitudeDelta: 0.35,
-  longitudeDelta: 0.35,
+  latitudeDelta: 0.2,
+  longitudeDelta: 0.2,
 };
