@@ -33,8 +33,10 @@ const ArticlePicture: CustomBlockRenderer = ({ tnode }) => {
 const articleRenderers = { img: ArticlePicture };
 
 function tagStyles(variant: InfoHtmlProps['variant']): MixedStyleRecord {
-  const headingAlign = currentLanguage() === 'ar' ? 'right' : 'left';
-  const start = { textAlign: 'auto' } as const;
+  // The start side of the language: the renderer's own "auto" follows no page direction on the web.
+  const startSide = currentLanguage() === 'ar' ? 'right' : 'left';
+  const headingAlign = startSide;
+  const start = { textAlign: startSide } as const;
   return {
     section: { fontSize: 16, ...start },
     font: { fontSize: 16, ...start },
