@@ -31,29 +31,29 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
   const busy = useAppSelector((state) => state.app.loading);
   const [list, setList] = useState<DirectoryListState>(initialDirectoryListState);
   const [filterOption, setFilterOption] = useState<FilterOptionChip | null>(null);
-  const [loader] = useState(
-    () =>
-      new DirectoryListLoader(
-        { businessType, isGlobal, inSearchList },
-        {
-          get: (path) => fetchPost(path, null, undefined, 'GET'),
-          setBusy: (value) => dispatch(setLoading(value)),
-          language: currentLanguage,
-          onChange: setList,
-        },
-      ),
-  );
+  const loaderRef = useRef<DirectoryListLoader | null>(null);
   const searchSections = useMemo(() => getSearchSections(businessType, isGlobal), [businessType, isGlobal]);
   /** The selection the list last loaded for; the store's later changes are compared with it. */
   const loadedSelection = useRef<Record<string, unknown> | null>(null);
 
   useEffect(() => {
+    const loader = new DirectoryListLoader(
+      { businessType, isGlobal, inSearchList },
+      {
+        get: (path) => fetchPost(path, null, undefined, 'GET'),
+        setBusy: (value) => dispatch(setLoading(value)),
+        language: currentLanguage,
+        onChange: setList,
+      },
+    );
+    loaderRef.current = loader;
     const selection = initialSelection(isGlobal);
     loadedSelection.current = selection;
     dispatch(setSelectedFilters(selection));
     loader.start(selection);
     return () => {
       loader.dispose();
+      loaderRef.current = null;
       // The next directory starts unfiltered.
       dispatch(setSelectedFilters({}));
     };
@@ -64,8 +64,8 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
   useEffect(() => {
     if (loadedSelection.current === null || deepEqual(loadedSelection.current, selectedFilters)) return;
     loadedSelection.current = selectedFilters;
-    loader.setSelection(selectedFilters);
-  }, [loader, selectedFilters]);
+    loaderRef.current?.setSelection(selectedFilters);
+  }, [selectedFilters]);
 
   const openSection = useCallback(
     (chip: FilterOptionChip) => {
@@ -78,7 +78,7 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
     (routeName: 'furnitureCompany', params: { data: CompanyRow; image: string }) => dispatch(pushNewRoute(routeName, params)),
     [dispatch],
   );
-  const search = useCallback((text: string) => loader.setSearchText(text), [loader]);
+  const search = useCallback((text: string) => loaderRef.current?.setSearchText(text), []);
   const openMap = () =>
     dispatch(pushNewRoute('furnitureCluster', { title: t('furnitureIndustry'), url: list.mapUrl, businessType, isGlobal }));
 
@@ -116,10 +116,10 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
         data={list.companies}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onEndReached={() => loader.loadMore()}
+        onEndReached={() => loaderRef.current?.loadMore()}
         onEndReachedThreshold={0.5}
         initialNumToRender={directoryPageSize}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => loader.refresh()} />}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => loaderRef.current?.refresh()} />}
         ListFooterComponent={list.loading ? <Spinner color={palette.primary} size="large" style={styles.footer} /> : null}
         ListEmptyComponent={
           showEmpty ? (
