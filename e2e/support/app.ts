@@ -71,6 +71,8 @@ export async function startApp({ language, beforeLoad, url = baseUrl() }: StartO
       [LANGUAGE_KEY, language] as const,
     );
   }
+  // Shorter than Playwright's 30 s: a missing text fails the test (with its screenshot) sooner.
+  context.setDefaultTimeout(20000);
   await beforeLoad?.(context);
   const page = await context.newPage();
   openPages().pages.add(page);
