@@ -36,11 +36,11 @@ function LoadingView() {
 }
 
 /**
- * The root: creates the store, waits for the saved state and for the stored language
- * (600 ms after it came back), forces the layout direction and restarts when it
- * disagrees with the language, then shows the app.
+ * Creates the store, waits for the saved state and for the stored language (600 ms
+ * after it came back), forces the layout direction and restarts when it disagrees
+ * with the language, then shows the app.
  */
-export function RootLoader() {
+function StartUp() {
   const [storeFinishedLoading, setStoreFinishedLoading] = useState(false);
   const [languageRetreived, setLanguageRetreived] = useState(false);
   const [store] = useState<AppStore>(() =>
@@ -76,12 +76,16 @@ export function RootLoader() {
     };
   }, []);
 
-  if (hostUrlProblem) return <HostProblem problem={hostUrlProblem} />;
   return (
     <SafeAreaProvider>
       <Provider store={store}>{storeFinishedLoading && languageRetreived ? <AppFrame store={store} /> : <LoadingView />}</Provider>
     </SafeAreaProvider>
   );
+}
+
+/** The root component. A refused server address is shown instead of the app. */
+export function RootLoader() {
+  return hostUrlProblem ? <HostProblem problem={hostUrlProblem} /> : <StartUp />;
 }
 
 const styles = StyleSheet.create({

@@ -129,24 +129,30 @@ describe('the saved document', () => {
 
   it('is written in the order the actions came, even when an earlier write is slower', async () => {
     const { store } = await start();
-    const write = jest.spyOn(AsyncStorage, 'setItem');
-    const realWrite = write.getMockImplementation()!;
-    write.mockImplementationOnce((key, value) => new Promise((resolve) => setTimeout(() => resolve(realWrite(key, value)), 30)));
-    store.dispatch(setNews([{ id: 'older' }]));
-    store.dispatch(setNews([{ id: 'newer' }]));
-    await store.flushSaves();
-    expect(JSON.parse((await savedText())!).app.news).toEqual([{ id: 'newer' }]);
-    write.mockRestore();
+    const realWrite = AsyncStorage.setItem;
+    let calls = 0;
+    AsyncStorage.setItem = (key: string, value: string) => {
+      calls += 1;
+      return calls === 1 ? new Promise((resolve) => setTimeout(() => resolve(realWrite(key, value)), 30)) : realWrite(key, value);
+    };
+    try {
+      store.dispatch(setNews([{ id: 'older' }]));
+      store.dispatch(setNews([{ id: 'newer' }]));
+      await store.flushSaves();
+      expect(JSON.parse((await savedText())!).app.news).toEqual([{ id: 'newer' }]);
+    } finally {
+      AsyncStorage.setItem = realWrite;
+    }
   });
 
   it('is not written before the load, nor by the load itself', async () => {
-    const write = jest.spyOn(AsyncStorage, 'setItem');
+    const write = AsyncStorage.setItem as jest.Mock;
+    write.mockClear();
     const { store } = await start();
     await store.flushSaves();
     expect(write).not.toHaveBeenCalled();
     store.dispatch({ type: SET_IS_READY });
     await store.flushSaves();
     expect(write).toHaveBeenCalledTimes(1);
-    write.mockRestore();
   });
 });
