@@ -4,7 +4,6 @@ import { PixelRatio, Platform, StyleSheet, Text, type StyleProp, type TextProps,
 import { checkArabicText } from './checkArabicText';
 import { appConfig } from './config';
 import { themeVariables } from './theme';
-import { forLayoutDirection } from './textLayout';
 import { initialWindow } from './windowSize';
 
 export interface AppTextProps extends TextProps {
@@ -73,13 +72,13 @@ function alignmentFix(style: StyleProp<TextStyle>, children: ReactNode): TextSty
 function AppTextView(props: AppTextProps) {
   const { children, style, isTitle: _t, isContent: _c, isSubtitle: _s, isDate: _d, ...textProps } = props;
   const size = presetSize(props) ?? ownFontSize(style);
-  const drawn = forLayoutDirection([
+  const drawn: StyleProp<TextStyle> = [
     styles.base,
     { fontSize: normalize(defaultSize) },
     style,
     size !== undefined ? { fontSize: normalize(size) } : null,
     alignmentFix(style, children),
-  ]);
+  ];
   return (
     <Text textBreakStrategy="simple" lineBreakStrategyIOS="none" {...textProps} style={drawn}>
       {children}
