@@ -55,14 +55,20 @@ function applyChanges(db: Db, table: string, id: number, changes: Changes) {
   if (columns.length) db.prepare(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => changes[c]), id);
 }
 
-/** Companies: the write names of the form land in the columns and links that the read names come from. */
-async function companyChanges(config: ServerConfig, form: Form) {
-  const { db } = config;
+/** Name and contact fields, the same for companies and accounts; a typed name serves both languages. */
+function contactChanges(form: Form): Changes {
   const changes: Changes = {};
   if (has(form, 'name')) changes.name_en = changes.name_ar = text(form, 'name', { max: 200 });
   setText(changes, form, 'email', ['email'], 200);
   setText(changes, form, 'mobile', ['mobile'], 40);
   setText(changes, form, 'phone_number', ['phone_number'], 40);
+  return changes;
+}
+
+/** Companies: the write names of the form land in the columns and links that the read names come from. */
+function companyChanges(config: ServerConfig, form: Form) {
+  const { db } = config;
+  const changes = contactChanges(form);
   setText(changes, form, 'building', ['building'], 100);
   setText(changes, form, 'summary', ['summary_en', 'summary_ar'], 5000);
   setText(changes, form, 'street', ['street_en', 'street_ar']);
@@ -92,13 +98,9 @@ async function companyChanges(config: ServerConfig, form: Form) {
   return { changes, links, picture };
 }
 
-async function stakeholderChanges(config: ServerConfig, form: Form) {
+function stakeholderChanges(config: ServerConfig, form: Form) {
   const { db } = config;
-  const changes: Changes = {};
-  if (has(form, 'name')) changes.name_en = changes.name_ar = text(form, 'name', { max: 200 });
-  setText(changes, form, 'email', ['email'], 200);
-  setText(changes, form, 'mobile', ['mobile'], 40);
-  setText(changes, form, 'phone_number', ['phone_number'], 40);
+  const changes = contactChanges(form);
   setText(changes, form, 'summary', ['summary'], 5000);
   setText(changes, form, 'postal_address', ['postal_address']);
   setText(changes, form, 'website', ['website']);
@@ -122,7 +124,7 @@ async function updateRecord(c: AppContext, config: ServerConfig, member: Member,
   if (id !== member.entityId) throw notYours();
   const form = await readForm(c);
   if (member.companyId !== null) {
-    const { changes, links, picture } = await companyChanges(config, form);
+    const { changes, links, picture } = companyChanges(config, form);
     // the picture is checked before anything is written, so a refused upload changes nothing
     const pictureId = picture ? await storeUploadedImage(config, picture) : null;
     db.transaction(() => {
@@ -135,7 +137,7 @@ async function updateRecord(c: AppContext, config: ServerConfig, member: Member,
       }
     })();
   } else {
-    const { changes, picture } = await stakeholderChanges(config, form);
+    const { changes, picture } = stakeholderChanges(config, form);
     const pictureId = picture ? await storeUploadedImage(config, picture) : null;
     db.transaction(() => {
       if (pictureId !== null) changes.image_file_id = pictureId;
