@@ -130,9 +130,8 @@ export function modelReadRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     if (name === 'res.users') {
       if (id !== member.uid) throw new Refused('errorTryAgain', 403, 'an account can read only its own record');
       const rows = runList(config.db, model(name), request, { sql: 't.id = ?', params: [id] });
-      // "a list of account rows": answered as `results`, and the first row also under "0"
-      // so that reading the value as a list ([0]) or as rows (results[0]) both work
-      return ok(c, { results: rows, 0: rows[0] });
+      // "a list of account rows", held in `results` like every list
+      return ok(c, { results: rows });
     }
     if (name === 'business.entity') {
       // a stakeholder's member record lives in res.users under the same id

@@ -456,7 +456,6 @@ function seedJobs(ctx: SeedContext, users: Users, companies: number[]): void {
       'Send your application through the app.', status, creator, dateTimeText(ago(ctx, i, random.int(0, 12)))).lastInsertRowid);
     const applicants = random.sample(companies.slice(1, 60), random.int(0, 4));
     if (creator !== users.companyUser && i % 3 === 0) applicants.push(users.company);
-    if (creator !== users.stakeholder && i % 4 === 1) applicants.push(users.stakeholder);
     for (const a of applicants) apply.run(id, a, dateTimeText(ago(ctx, i)));
   }
 }

@@ -39,7 +39,7 @@ describe('sign-in (R40-R43)', () => {
   it('signs a company member in: credentials, the account row read either way, then the company record', async () => {
     const { credentials, account } = await signInRecord(DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD);
     expect(credentials.token).toMatch(/^[0-9a-f]{64}$/);
-    expect(account.results[0]).toEqual(account[0]);
+    expect(account.results).toHaveLength(1);
     const row = account.results[0];
     expect(row.id).toBe(credentials.uid);
     expect(row.business_id).toEqual([expect.any(Number), expect.any(String)]);
