@@ -1,5 +1,5 @@
 import { isFileValue, textOf, type FormParameters } from './formValues';
-import { readFileBytes } from './readFileBytes';
+import type { ReadFileBytes } from './readFileBytes.types';
 
 export interface MultipartBody {
   body: Uint8Array;
@@ -24,7 +24,11 @@ const quoted = (name: string): string =>
  * named by its key; a file record becomes a file part read from its `uri`, with its `name`
  * and `type`; any other value a text part in its text form.
  */
-export async function encodeMultipart(parameters: FormParameters | undefined, boundary = newBoundary()): Promise<MultipartBody> {
+export async function encodeMultipart(
+  parameters: FormParameters | undefined,
+  readFileBytes: ReadFileBytes,
+  boundary = newBoundary(),
+): Promise<MultipartBody> {
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const [key, value] of Object.entries(parameters ?? {})) {

@@ -1,10 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action, type Dispatch, type Middleware, type Store } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import { PERSIST_LOADED, PERSIST_SAVED } from './actionTypes';
+import { PERSIST_LOADED } from './actionTypes';
 import { createNavigationEvents, type NavigationEvents } from './navigationEvents';
 import type { PersistedDocument } from './persistedPaths';
-import { createPersistence, type Persistence } from './persistence';
+import { createAppPersistence } from './persistence';
+import { saver } from './saveMiddleware';
 import { rootReducer, type RootState } from './rootReducer';
 
 export type { RootState } from './rootReducer';
@@ -25,24 +26,6 @@ export type AppStore = Store<RootState, Action<string>> & {
 export type AppStep<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
 export type LoadCallback = (document: PersistedDocument | undefined, store: AppStore) => void;
-
-const ownActions: ReadonlySet<string> = new Set([PERSIST_LOADED, PERSIST_SAVED]);
-
-const saver =
-  (persistence: Persistence): Middleware<object, RootState> =>
-  (api) =>
-  (next) =>
-  (action) => {
-    const result = next(action);
-    const record = action as AnyAction;
-    if (record && typeof record === 'object' && Object.prototype.hasOwnProperty.call(record, 'type') && !ownActions.has(record.type)) {
-      const state = api.getState();
-      void persistence.save(state as unknown as Record<string, unknown>).then((written) => {
-        if (written) api.dispatch({ type: PERSIST_SAVED, state });
-      });
-    }
-    return result;
-  };
 
 const navigationEventStage =
   (events: NavigationEvents): Middleware<object, RootState> =>
@@ -69,7 +52,7 @@ export interface StoreSetup {
 }
 
 export function configureStore(callback?: LoadCallback, setup: StoreSetup = {}): AppStore {
-  const persistence = createPersistence();
+  const persistence = createAppPersistence();
   const navigationEvents = createNavigationEvents();
   const store = createStore(
     rootReducer as (state: RootState | undefined, action: AnyAction) => RootState,

@@ -1,0 +1,85 @@
+// The save middleware's cost per action with a saved document of about 200 KB.
+import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
+
+import { buildDocument } from '../src/state/persistedDocument';
+import { createPersistence, type DocumentStorage } from '../src/state/persistenceCore';
+import { saver } from '../src/state/saveMiddleware';
+import type { TokenStore } from '../src/state/tokenStore.types';
+import type { BenchResult } from './types';
+
+const row = (i: number, words: number) => ({
+  id: i,
+  name: `Item ${i} ${'bois '.repeat(words)}`.trim(),
+  blog_ids: [i, i + 1, i + 2],
+  date: '2026-03-05 10:00:00',
+});
+
+/** A state whose cached and reference lists make a document of about 200 KB. */
+function bigState() {
+  const list = (n: number, words: number) => Array.from({ length: n }, (_, i) => row(i, words));
+  return {
+    route: { index: 0, routes: [{ routeName: 'homeTabs', key: 'homeTabs', params: {} }] },
+    app: {
+      loading: false,
+      events: list(100, 60),
+      knowledgeHubPosts: list(100, 60),
+      allOfficialRegistrations: list(40, 4),
+      news: list(100, 60),
+      specifications: list(40, 4),
+      categories: list(30, 4),
+      regions: list(80, 4),
+      products: list(520, 6),
+      distributionRegions: list(80, 4),
+      workTypes: list(60, 4),
+      config: [{ field: 'SUPPORT_PHONE_NUMBER', value: '+212500000000' }],
+      firstRun: false,
+      profilePictureWidth: 411,
+      selectedLanguage: 'ar',
+    },
+    user: { isLoggedIn: false, registration: {}, userData: { id: 1, name: 'Member', credentials: { uid: 1, access_token: 'token' } }, notifications: [] },
+    oneSignalUserIds: false,
+    connection: { connected: true, connectionMessage: 'Connected!' },
+  };
+}
+
+type State = ReturnType<typeof bigState>;
+
+const reducer: Reducer<State> = (state = bigState(), action) =>
+  action.type === 'SET_LOADING' ? { ...state, app: { ...state.app, loading: (action as { loading?: boolean }).loading === true } } : state;
+
+const memoryStorage = (): DocumentStorage => {
+  const entries = new Map<string, string>();
+  return {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+  };
+};
+const memoryTokens = (): TokenStore => {
+  let token: string | null = null;
+  return { read: async () => token, write: async (t) => void (token = t), remove: async () => void (token = null) };
+};
+
+async function timePerAction(withSaver: boolean, actions: number): Promise<number> {
+  const persistence = createPersistence(memoryStorage(), memoryTokens());
+  const store = withSaver ? createStore(reducer, applyMiddleware(saver(persistence))) : createStore(reducer);
+  const started = performance.now();
+  for (let i = 0; i < actions; i += 1) store.dispatch({ type: 'SET_LOADING', loading: i % 2 === 0 });
+  await persistence.flushed();
+  return (performance.now() - started) / actions;
+}
+
+export default async function run(): Promise<BenchResult[]> {
+  const size = JSON.stringify(buildDocument(bigState() as unknown as Record<string, unknown>)).length;
+  const actions = 400;
+  await timePerAction(true, 50); // warm-up
+  const saved = await timePerAction(true, actions);
+  const bare = await timePerAction(false, actions);
+  return [
+    { name: 'saved document size', value: size / 1024, unit: 'KB' },
+    { name: 'dispatch with save, per action', value: saved, unit: 'ms', note: 'build + JSON + ordered write' },
+    { name: 'dispatch without save, per action', value: bare, unit: 'ms', note: 'reducer only' },
+    { name: 'save middleware cost per action', value: saved - bare, unit: 'ms' },
+  ];
+}
