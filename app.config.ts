@@ -17,10 +17,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.drovik.furnitureMarvessa', supportsTablet: false },
-  android: { package: 'com.drovik.furnitureMarvessa' },
+  ios: {
+    bundleIdentifier: 'com.drovik.furnitureMarvessa',
+    supportsTablet: false,
+    // The maps app of the company page and the map callouts is asked for by its scheme.
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
+  },
+  android: {
+    package: 'com.drovik.furnitureMarvessa',
+    permissions: ['READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE', 'CAMERA', 'ACCESS_FINE_LOCATION'],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Furniture Marvessa', lang: 'ar' },
-  plugins: [['expo-localization', { supportsRTL: true }], 'expo-secure-store'],
+  plugins: [
+    ['expo-localization', { supportsRTL: true }],
+    'expo-secure-store',
+    'expo-image-picker',
+    'expo-calendar',
+    'expo-location',
+  ],
   extra: {
     hostUrl: env('OBSERVATORY_HOST_URL', ''),
     authorizationValue: env('OBSERVATORY_AUTHORIZATION', '0A1B2C3D4E5F60718293A4B5C6D7E'),
