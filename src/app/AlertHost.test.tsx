@@ -29,7 +29,7 @@ describe('AlertHost error requests', () => {
     ['a record', { code: 1 }, undefined, 'en', ['Sorry, something went wrong\nPlease try again'], 'OK'],
     ['an empty text', '', undefined, 'ar', ['عذراً، لقد صادفتنا مشكلة اثناء معالجة طلبك.'], 'تم'],
     ['a list not about the sign-in', ['Oops'], undefined, 'en', ['Sorry, something went wrong\nPlease try again'], 'OK'],
-    ['a server text that is no key', 'Email already used', undefined, 'en', ['Email already used'], 'OK'],
+    ['a server text that is no key', 'Email already used', undefined, 'en', ['[missing "en.Email already used" translation]'], 'OK'],
   ])('with %s shows its text and one OK button', (_case, message, params, language, lines, button) => {
     const { raise } = host(language);
     raise('error', message, params);

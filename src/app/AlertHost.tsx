@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { format, i18n, t } from '../i18n';
+import { format, t } from '../i18n';
 import { alertAction } from '../state/actions/appActions';
 import { logout } from '../state/actions/userActions';
 import { useAppStore } from '../state/hooks';
@@ -19,10 +19,10 @@ const optionsOf = (message: unknown): AlertOptions =>
   message !== null && typeof message === 'object' && !Array.isArray(message) ? (message as AlertOptions) : {};
 
 /**
- * A message text: the translation of a key, or, for a server text that is no
- * key of ours, the text itself rather than a missing-translation marker.
+ * A message text is the translation of the message as a key; a server word that
+ * is no key of ours shows the missing-key marker, which names the word.
  */
-const messageText = (message: string): string => i18n.t(message, { defaultValue: message });
+const messageText = (message: string): string => t(message);
 
 /** The box for an error request. */
 export function errorBox(message: unknown, params: unknown, dispatch: AppDispatch, close: () => void): AlertBoxProps {
