@@ -6,6 +6,7 @@ import { logout, notificationAction, setRegistration, setUserData } from './acti
 import { NOTIFICATION_ACTION } from './actionTypes';
 import { appReducer, initialAppState } from './reducers/appReducer';
 import { initialUserState, userReducer } from './reducers/userReducer';
+import { configEntries, configValue } from './selectors';
 import { configureStore } from './store';
 
 const testStore = () => configureStore(undefined, { skipLoad: true });
@@ -83,5 +84,17 @@ describe('app reducer', () => {
     const next = appReducer(initialAppState(), setLanguage('en'));
     expect([next.selectedLanguage, next.canRestart, i18n.locale]).toEqual(['en', true, 'en']);
     i18n.locale = 'ar';
+  });
+});
+
+describe('the server configuration', () => {
+  it.each([
+    ['the empty record of a first start', {}, []],
+    ['a record from a malformed answer', { SUPPORT_PHONE_NUMBER: '+1' }, []],
+    ['nothing at all', undefined, []],
+    ['a loaded list', [{ field: 'SUPPORT_PHONE_NUMBER', value: '+2125' }], [{ field: 'SUPPORT_PHONE_NUMBER', value: '+2125' }]],
+  ])('is read as a list from %s', (_case, config, entries) => {
+    expect(configEntries(config)).toEqual(entries);
+    expect(configValue(config, 'SUPPORT_PHONE_NUMBER')).toBe(entries[0]?.value);
   });
 });
