@@ -61,15 +61,15 @@ export async function startApp({ language, beforeLoad, url = baseUrl() }: StartO
   const context = await (await sharedBrowser()).newContext({ ...phoneViewport, locale: 'ar' });
   if (language) {
     // Only before the first load of this tab: later reloads must see what the app stored itself.
-    await context.addInitScript(
-      ([key, value]) => {
+    // Written as a script text: test code goes through Babel, whose helpers do not exist in the page.
+    await context.addInitScript({
+      content: `try {
         if (!sessionStorage.getItem('e2e:languageSeeded')) {
-          localStorage.setItem(key, value);
+          localStorage.setItem(${JSON.stringify(LANGUAGE_KEY)}, ${JSON.stringify(language)});
           sessionStorage.setItem('e2e:languageSeeded', '1');
         }
-      },
-      [LANGUAGE_KEY, language] as const,
-    );
+      } catch (noStorageOnThisPage) {}`,
+    });
   }
   // Shorter than Playwright's 30 s: a missing text fails the test (with its screenshot) sooner.
   context.setDefaultTimeout(20000);

@@ -11,15 +11,19 @@ declare global {
  * which the given texts first appear on the page. Read it with `textsSeen(page)`.
  */
 export async function recordTextAppearances(context: BrowserContext, texts: string[]): Promise<void> {
-  await context.addInitScript((watched: string[]) => {
-    const seen: string[] = [];
-    window.__textsSeen = seen;
-    const look = () => {
-      const shown = document.body?.textContent ?? '';
-      for (const text of watched) if (!seen.includes(text) && shown.includes(text)) seen.push(text);
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
-  }, texts);
+  // A script text, not a function: Babel's helpers for test code do not exist in the page.
+  await context.addInitScript({
+    content: `(() => {
+      const watched = ${JSON.stringify(texts)};
+      const seen = [];
+      window.__textsSeen = seen;
+      const look = () => {
+        const shown = (document.body && document.body.textContent) || '';
+        for (const text of watched) if (!seen.includes(text) && shown.includes(text)) seen.push(text);
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+    })();`,
+  });
 }
 
 export const textsSeen = (page: Page): Promise<string[]> => page.evaluate(() => window.__textsSeen ?? []);

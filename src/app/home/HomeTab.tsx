@@ -31,7 +31,13 @@ const Tile = memo(function Tile({ tile, width, badgeCount, onOpen }: TileProps) 
   const open = useCallback(() => onOpen(tile.key), [onOpen, tile.key]);
   if (tile.isVisitorTile) {
     return (
-      <Pressable accessibilityRole="button" testID={`homeTile-${tile.key}`} onPress={open} style={[styles.visitorTile, { width }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`homeTile-${tile.key}`}
+        onPress={open}
+        style={[styles.visitorTile, { width }]}
+      >
         <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.visitorLabel}>
           {label}
         </AppText>
@@ -41,6 +47,8 @@ const Tile = memo(function Tile({ tile, width, badgeCount, onOpen }: TileProps) 
   return (
     <Pressable
       accessibilityRole="button"
+      // The label alone names the tile: the icon is a font glyph that reads as noise.
+      accessibilityLabel={label}
       testID={`homeTile-${tile.key}`}
       onPress={open}
       style={[styles.sectionTile, { width, height: sizes.sectionHeight }]}
