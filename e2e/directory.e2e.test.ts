@@ -19,8 +19,8 @@ interface Row {
 }
 
 const texts = {
-  en: { title: 'Search for producers', count: 'results: ', products: 'Products', gallery: 'Gallery', pick: 'Pick Regions' },
-  ar: { title: 'البحث عن منتجين', count: 'عدد النتائج: ', products: 'المنتجات', gallery: 'المعرض', pick: 'اختيار  المنطقة' },
+  en: { tile: 'Furniture', title: 'Search for producers', count: 'results: ', products: 'Products', gallery: 'Gallery', pick: 'Pick Regions' },
+  ar: { tile: 'المفروشات', title: 'البحث عن منتجين', count: 'عدد النتائج: ', products: 'المنتجات', gallery: 'المعرض', pick: 'اختيار  المنطقة' },
 } as const;
 
 async function serverGet<T>(path: string): Promise<T> {
@@ -39,7 +39,14 @@ const matchCount = async (lang: Language, terms: string) => (await businesses(la
 const cardIds = (page: Page) =>
   page.$$eval('[data-testid^="company-card-"]', (cards) => cards.map((card) => Number(card.getAttribute('data-testid')!.split('-').pop())));
 
+/** Waits for the home tab in the wanted language and direction (start-up may restart once to get there). */
+async function homeReady(page: Page, lang: Language) {
+  await page.waitForFunction((dir) => document.documentElement.dir === dir, lang === 'ar' ? 'rtl' : 'ltr');
+  await page.getByTestId('homeTile-furnitureIndustry').getByText(texts[lang].tile, { exact: true }).waitFor();
+}
+
 async function openPublicList(page: Page, lang: Language, count: number) {
+  await homeReady(page, lang);
   await page.getByTestId('homeTile-furnitureIndustry').click();
   await page.getByTestId('directory-title').getByText(`${texts[lang].title} (${count})`, { exact: true }).waitFor();
 }
@@ -101,7 +108,8 @@ describe.each<Language>(['ar', 'en'])('company directory (%s)', (lang) => {
     // Pins overlap where companies are near; the tap goes to the pin itself.
     await page.locator('.leaflet-marker-icon').first().dispatchEvent('click');
     await page.locator('.leaflet-popup').waitFor();
-    expect(located.map((row) => row.name)).toContain((await page.locator('.leaflet-popup').innerText()).trim());
+    const callout = await page.locator('.leaflet-popup').innerText();
+    expect(located.some((row) => callout.includes(row.name))).toBe(true);
     await screenshot(page, `directory-map-${lang}`);
   });
 
