@@ -244,6 +244,7 @@ describe('gallery (R44-R46)', () => {
   it.each([
     ['a text file', () => new Blob(['hello'], { type: 'image/jpeg' })],
     ['a picture over 10 MB', () => new Blob([new Uint8Array(encodePng(1, 1, new Uint8Array(3))), new Uint8Array(10 * 1024 * 1024)], { type: 'image/png' })],
+    ['a request far over the limit', () => new Blob([new Uint8Array(encodePng(1, 1, new Uint8Array(3))), new Uint8Array(12 * 1024 * 1024)], { type: 'image/png' })],
   ])('refuses %s and stores nothing', async (_name, blob) => {
     const { credentials, account } = await signInRecord(DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD);
     const id = account.results[0].business_id[0];
