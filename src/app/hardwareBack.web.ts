@@ -5,10 +5,19 @@ import type { UseHardwareBack } from './hardwareBack.types';
 
 interface EntryState {
   marvessaDepth: number;
+  marvessaPage: string;
 }
 
+/** Entries made by an earlier load of the page (before a restart) do not belong to this stack. */
+const thisPage = Math.random().toString(36).slice(2);
+
+const entry = (depth: number): EntryState => ({ marvessaDepth: depth, marvessaPage: thisPage });
+
 const depthOf = (state: unknown): number | null =>
-  typeof state === 'object' && state !== null && typeof (state as EntryState).marvessaDepth === 'number'
+  typeof state === 'object' &&
+  state !== null &&
+  (state as EntryState).marvessaPage === thisPage &&
+  typeof (state as EntryState).marvessaDepth === 'number'
     ? (state as EntryState).marvessaDepth
     : null;
 
@@ -30,19 +39,19 @@ export const useHardwareBack: UseHardwareBack = (store, handleBackButton) => {
     // Entries the app itself asked the browser to drop; their popstate events are ours.
     let ownPops = 0;
     let handlingBrowserBack = false;
-    history.replaceState({ ...(history.state ?? {}), marvessaDepth: 0 }, '');
-    for (let at = 1; at <= depth; at += 1) history.pushState({ marvessaDepth: at }, '');
+    history.replaceState(entry(0), '');
+    for (let at = 1; at <= depth; at += 1) history.pushState(entry(at), '');
 
     const follow = (_action: unknown, before: NavigationState, after: NavigationState) => {
       if (before === after) return;
       const next = after.routes.length - 1;
       if (next > depth) {
-        for (let at = depth + 1; at <= next; at += 1) history.pushState({ marvessaDepth: at }, '');
+        for (let at = depth + 1; at <= next; at += 1) history.pushState(entry(at), '');
       } else if (next < depth && !handlingBrowserBack) {
         ownPops += 1;
         history.go(next - depth);
       } else if (next === depth && next > 0 && before.routes[next]?.key !== after.routes[next]?.key) {
-        history.replaceState({ marvessaDepth: next }, '');
+        history.replaceState(entry(next), '');
       }
       depth = next;
     };
@@ -53,7 +62,8 @@ export const useHardwareBack: UseHardwareBack = (store, handleBackButton) => {
         ownPops -= 1;
         return;
       }
-      const reached = depthOf(event.state) ?? 0;
+      // An entry of an earlier load counts as one press of back.
+      const reached = depthOf(event.state) ?? Math.max(depth - 1, 0);
       if (reached > depth) {
         // A forward move cannot bring back a closed card: stay where the app is.
         ownPops += 1;
