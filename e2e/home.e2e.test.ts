@@ -60,6 +60,11 @@ describe('home tab, signed out', () => {
     const login = await boxOf(page, 'homeTile-login');
     const joinUs = await boxOf(page, 'homeTile-joinUs');
     expect(login.x).toBeLessThan(joinUs.x);
+    // Long labels ("Market Information") shrink to fit their tile instead of being cut.
+    const cutLabels = await page.$$eval('[data-testid^="homeTile-"] [dir="auto"]', (labels) =>
+      labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent),
+    );
+    expect(cutLabels).toEqual([]);
     await screenshot(page, 'home-en-signed-out');
   });
 

@@ -13,6 +13,7 @@ import { HomeBackground } from './HomeBackground';
 import { isRegistrationPending, tileTarget, visibleTiles, type TileDefinition, type TileKey } from './homeTiles';
 import { startTileSizes } from './tileSizes';
 import { startUpLoads } from './startUpLoads';
+import { TileLabel } from './TileLabel';
 
 const sizes = startTileSizes;
 
@@ -38,9 +39,9 @@ const Tile = memo(function Tile({ tile, width, badgeCount, onOpen }: TileProps) 
         onPress={open}
         style={[styles.visitorTile, { width }]}
       >
-        <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.visitorLabel}>
+        <TileLabel style={styles.visitorLabel} fontSize={15}>
           {label}
-        </AppText>
+        </TileLabel>
       </Pressable>
     );
   }
@@ -61,9 +62,9 @@ const Tile = memo(function Tile({ tile, width, badgeCount, onOpen }: TileProps) 
           </View>
         ) : null}
       </View>
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.sectionLabel}>
+      <TileLabel style={styles.sectionLabel} fontSize={18}>
         {label}
-      </AppText>
+      </TileLabel>
     </Pressable>
   );
 });
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  visitorLabel: { fontSize: 15, textAlign: 'center' },
+  visitorLabel: { textAlign: 'center' },
   sectionTile: {
     marginBottom: 15,
     paddingHorizontal: 6,
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sectionLabel: { marginTop: 6, fontSize: 18, color: palette.white, textAlign: 'center' },
+  sectionLabel: { marginTop: 6, color: palette.white, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -12,
