@@ -108,6 +108,8 @@ describe.each<Language>(['ar', 'en'])('company directory (%s)', (lang) => {
     // Pins overlap where companies are near; the tap goes to the pin itself.
     await page.locator('.leaflet-marker-icon').first().dispatchEvent('click');
     await page.locator('.leaflet-popup').waitFor();
+    // The callout fades in; photograph it once it is fully there.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.leaflet-popup')!).opacity === '1');
     const callout = await page.locator('.leaflet-popup').innerText();
     expect(located.some((row) => callout.includes(row.name))).toBe(true);
     await screenshot(page, `directory-map-${lang}`);
