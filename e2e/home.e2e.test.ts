@@ -1,6 +1,8 @@
 import { LANGUAGE_KEY, screenshot, startApp, type AppSession } from './support/app';
 import { boxOf, countLoads, pageDirection, recordTextAppearances, textsSeen } from './support/screen';
 import { startObservatoryServer, type RunningServer } from './support/server';
+import { pendingNotificationCount } from './support/serverApi';
+import { signIn } from './support/signIn';
 
 const LOADING = 'Loading... Please wait';
 
@@ -81,6 +83,30 @@ describe('home tab, signed out', () => {
     await tileButton.click();
     await page.getByTestId('homeTab').waitFor({ state: 'hidden' });
     await page.getByText(title, { exact: true }).first().waitFor();
+  });
+});
+
+describe('home tab, signed in', () => {
+  it.each(['ar', 'en'] as const)('in %s: no visitor tiles, and the pending count on the bell', async (language) => {
+    session = await startApp({ language });
+    const { page } = session;
+    await signIn(page, 'company');
+
+    await page.getByTestId('homeTile-login').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('homeTile-joinUs').count()).toBe(0);
+    const expected = await pendingNotificationCount('company');
+    expect(expected).toBeGreaterThan(0); // the seeded member has unread notifications
+    const badge = page.getByTestId('notificationBadge');
+    await badge.waitFor();
+    expect(await badge.textContent()).toBe(String(expected));
+
+    // The badge sits on the bell, inside the notifications tile.
+    const bell = await boxOf(page, 'homeTile-notifications');
+    const circle = await boxOf(page, 'notificationBadge');
+    expect(circle.x).toBeGreaterThanOrEqual(bell.x);
+    expect(circle.x + circle.width).toBeLessThanOrEqual(bell.x + bell.width);
+    expect(circle.y).toBeGreaterThanOrEqual(bell.y);
+    await screenshot(page, `home-${language}-signed-in`);
   });
 });
 

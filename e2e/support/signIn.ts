@@ -11,6 +11,7 @@ export type MemberKind = keyof typeof demoMembers;
 const LOGIN = /^(Log in|تسجيل الدخول)$/;
 const USERNAME = /^(Username|اسم المستخدم)$/;
 const PASSWORD = /^(Password|كلمة المرور)$/;
+const PROFILE_TITLE = /^(Profile|الملف الشخصي)$/;
 
 /**
  * Signs a demo member in through the real sign-in form, as a person would: the
@@ -23,11 +24,10 @@ export async function signIn(page: Page, kind: MemberKind): Promise<void> {
   await page.getByPlaceholder(USERNAME).fill(username);
   await page.getByPlaceholder(PASSWORD).fill(password);
   await page.getByRole('button', { name: LOGIN }).last().click();
-  // The profile replaces the form once the member record is stored.
+  // The profile replaces the form once the member record is stored; the header's
+  // back area (chevron and title) then leads back to the home tab.
   await page.getByPlaceholder(PASSWORD).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: /^(Home|الرئيسية)$/i }).first().click().catch(async () => {
-    await page.goBack().catch(() => undefined);
-  });
+  await page.getByText(PROFILE_TITLE).first().click();
   await page.getByTestId('homeTab').waitFor();
-  await page.getByTestId('homeTile-login').waitFor({ state: 'detached' });
+  await page.getByTestId('homeTile-furnitureIndustry').waitFor();
 }
