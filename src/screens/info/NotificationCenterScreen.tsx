@@ -228,6 +228,8 @@ const notificationStyles = StyleSheet.create({
     padding: 10,
     flexDirection: 'row',
     alignItems: 'center',
+    // The room between the check box and the text, on whichever side the text lies.
+    columnGap: 10,
     borderBottomWidth: 1,
     borderBottomColor: palette.primaryLight,
   },
@@ -238,7 +240,6 @@ const notificationStyles = StyleSheet.create({
     borderRadius: 12.5,
     borderWidth: 2,
     borderColor: 'grey',
-    marginEnd: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,9 +14,9 @@ import { scrollRestProps } from './scrollRest';
 
 const columnTitleKeys = ['materialName', 'unit', 'price', 'date'] as const;
 
-function PriceColumns({ texts, header = false }: { texts: readonly string[]; header?: boolean }) {
+function PriceColumns({ texts, header = false, testID }: { texts: readonly string[]; header?: boolean; testID?: string }) {
   return (
-    <View style={pricesStyles.row}>
+    <View style={pricesStyles.row} testID={testID}>
       {texts.map((text, column) => (
         <AppText key={column} style={header ? pricesStyles.columnTitle : pricesStyles.cell}>
           {text}
@@ -28,7 +28,7 @@ function PriceColumns({ texts, header = false }: { texts: readonly string[]; hea
 
 const renderPrice = ({ item, index }: { item: PriceTickerRecord; index: number }) => {
   const row = priceRow(item, index);
-  return <PriceColumns texts={[row.material, row.unit, row.price, row.date]} />;
+  return <PriceColumns texts={[row.material, row.unit, row.price, row.date]} testID={`price-row-${row.key}`} />;
 };
 const keyOf = (item: PriceTickerRecord, index: number) => priceRow(item, index).key;
 const Separator = () => <View style={pricesStyles.band} />;
