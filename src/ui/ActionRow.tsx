@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     paddingHorizontal: 20,
   },
-  end: { flexDirection: 'row', alignItems: 'center' },
+  // A long value (an address) wraps at its own end instead of squeezing the title.
+  end: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginStart: 10 },
   title: { fontSize: themeVariables.fontSizeH4 - 2, color: 'black', textAlign: 'right' },
-  value: { fontSize: themeVariables.fontSizeH4 - 2, color: palette.secondary },
+  value: { fontSize: themeVariables.fontSizeH4 - 2, color: palette.secondary, flexShrink: 1 },
 });
