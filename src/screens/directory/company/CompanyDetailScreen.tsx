@@ -32,6 +32,8 @@ function CompanyDetailScreenView({ data }: Props) {
 
   useEffect(() => {
     let alive = true;
+    // A route opened again for another company must not show the previous one's record.
+    setFetched({});
     dispatch(setLoading(true));
     fetchPost(`/api/businesses/${encodeURIComponent(String(id ?? ''))}?lang=${currentLanguage()}`, null, undefined, 'GET').then(
       (answer: unknown) => {
