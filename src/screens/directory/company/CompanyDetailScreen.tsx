@@ -25,20 +25,19 @@ const headerWidth = Math.trunc(initialWindow.width);
 /** One company of the directory: its picture and name over three tabs. */
 function CompanyDetailScreenView({ data }: Props) {
   const dispatch = useAppDispatch();
-  const [fetched, setFetched] = useState<unknown>({});
+  /** The answer, with the id it was asked for: a route opened again for another company ignores it. */
+  const [fetched, setFetched] = useState<{ id: unknown; record: unknown }>({ id: undefined, record: {} });
   const [tab, setTab] = useState<CompanyTab>('address');
   const [built, setBuilt] = useState<ReadonlySet<CompanyTab>>(() => new Set(['address']));
   const id = data?.id;
 
   useEffect(() => {
     let alive = true;
-    // A route opened again for another company must not show the previous one's record.
-    setFetched({});
     dispatch(setLoading(true));
     fetchPost(`/api/businesses/${encodeURIComponent(String(id ?? ''))}?lang=${currentLanguage()}`, null, undefined, 'GET').then(
       (answer: unknown) => {
         dispatch(setLoading(false));
-        if (alive) setFetched(answer);
+        if (alive) setFetched({ id, record: answer });
       },
       () => dispatch(setLoading(false)),
     );
@@ -47,7 +46,7 @@ function CompanyDetailScreenView({ data }: Props) {
     };
   }, [dispatch, id]);
 
-  const company = shownCompany(fetched, data);
+  const company = shownCompany(fetched.id === id ? fetched.record : {}, data);
   const name = displayText(company.name);
   const address = useMemo(() => addressTabValues(company), [company]);
   const products = useMemo(() => productPieces(company.products), [company.products]);
