@@ -185,6 +185,8 @@ describe.each<Language>(['ar', 'en'])('accounts (%s)', (lang) => {
     await page.getByTestId('profile-screen').waitFor();
     await page.locator('[data-testid^="profile-thumbnail-"]').first().waitFor();
     await screenshot(page, `account-${lang}-company-profile`);
+    await page.getByTestId('profile-logout').scrollIntoViewIfNeeded();
+    await screenshot(page, `account-${lang}-company-profile-rows`);
 
     await page.getByText(text.logout, { exact: true }).click();
     await page.getByTestId('alert-box').getByRole('button', { name: text.yes, exact: true }).click();
