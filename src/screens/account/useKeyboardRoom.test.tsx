@@ -8,13 +8,13 @@ import { useKeyboardRoom } from './useKeyboardRoom';
 type Room = ReturnType<typeof useKeyboardRoom>;
 
 function Form({ onRoom }: { onRoom: (room: Room) => void }) {
-  const room = useKeyboardRoom(110);
+  const { scroll, spacerHeight, onScroll, fieldFocused } = useKeyboardRoom(110);
   useEffect(() => {
-    onRoom(room);
+    onRoom({ scroll, spacerHeight, onScroll, fieldFocused });
   });
   return (
-    <Animated.ScrollView ref={room.scroll} onScroll={room.onScroll}>
-      <Animated.View testID="spacer" style={{ height: room.spacerHeight }} />
+    <Animated.ScrollView ref={scroll} onScroll={onScroll}>
+      <Animated.View testID="spacer" style={{ height: spacerHeight }} />
     </Animated.ScrollView>
   );
 }
