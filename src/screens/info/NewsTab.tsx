@@ -65,18 +65,21 @@ function NewsTabView() {
   return (
     <View style={styles.tab} testID="newsTab">
       <HomeBackground />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderNews}
-        refreshing={state.refreshing}
-        onRefresh={onRefresh}
-        ListFooterComponent={state.loading ? <Spinner size="small" color="white" style={styles.footer} /> : null}
-        testID="newsList"
-        {...rest}
-      />
+      {/* The offset sits on a wrapper: with a refresh control the web list would apply its own style twice. */}
+      <View style={styles.listArea}>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderNews}
+          refreshing={state.refreshing}
+          onRefresh={onRefresh}
+          ListFooterComponent={state.loading ? <Spinner size="small" color="white" style={styles.footer} /> : null}
+          testID="newsList"
+          {...rest}
+        />
+      </View>
     </View>
   );
 }
@@ -86,7 +89,8 @@ export default NewsTab;
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: 'transparent' },
-  list: { flex: 1, marginTop: themeVariables.headerHeight, backgroundColor: 'transparent' },
+  listArea: { flex: 1, marginTop: themeVariables.headerHeight },
+  list: { flex: 1, backgroundColor: 'transparent' },
   content: { padding: 10 },
   footer: { marginVertical: 10 },
 });

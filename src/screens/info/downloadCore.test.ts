@@ -187,6 +187,17 @@ describe('the member token and redirects', () => {
     expect(other.requests[0].headers).not.toHaveProperty('authorization');
   });
 
+  it('fails where a browser hides where a redirect of the member request leads', async () => {
+    const platform = folderPlatform(folder).platform;
+    const opaque = { status: 0, type: 'opaqueredirect', headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) };
+    const init: DownloadRequestInit[] = [];
+    const browserLike = { ...platform, fetch: async (_url: string, request: DownloadRequestInit) => (init.push(request), opaque) };
+    const { url, headers } = attachmentRequest(member, 3, server.url);
+    await expect(downloadFileWith(browserLike, url, headers)).rejects.toBeInstanceOf(DownloadError);
+    expect(init[0].redirect).toBe('manual');
+    expect(readdirSync(folder)).toEqual([]);
+  });
+
   it('sends a visitor request with no application or member header', async () => {
     answer(200, 'application/pdf');
     const { url, headers } = attachmentRequest({}, 3, server.url);
