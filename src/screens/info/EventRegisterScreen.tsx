@@ -62,7 +62,9 @@ function EventRegisterScreenView({ eventTitle, image, fromData, toDate, time }: 
   const to = toDate ?? '';
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="eventRegisterScreen">
-      <AppText style={styles.title}>{eventTitle || '-'}</AppText>
+      <AppText style={styles.title} testID="eventRegisterTitle">
+        {eventTitle || '-'}
+      </AppText>
       {image ? (
         <ZoomableImage
           sourceMini={{ uri: `data:image/png;base64,${image}` }}
