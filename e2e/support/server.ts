@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -48,8 +48,8 @@ export function freePort(): Promise<number> {
 
 /**
  * Starts the local observatory server on a free loopback port with a freshly
- * seeded database in a new temporary folder, serving the web build, and resolves
- * once it reports that it listens.
+ * seeded database in a new temporary folder, serving a copy of the web build, and
+ * resolves once it reports that it listens.
  */
 export async function startObservatoryServer({ logRequests, apiDelayMs }: ServerOptions = {}): Promise<RunningServer> {
   if (!existsSync(join(webBuild, 'index.html'))) {
@@ -58,6 +58,9 @@ export async function startObservatoryServer({ logRequests, apiDelayMs }: Server
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'marvessa-e2e-'));
   const requestLog = join(dataDir, 'requests.jsonl');
+  // Serve a copy, so a rebuild of dist/ during the run cannot pull the pages from under the tests.
+  const webCopy = join(dataDir, 'web');
+  cpSync(webBuild, webCopy, { recursive: true });
   const extraArgs = [
     ...(logRequests ? ['--request-log', requestLog] : []),
     ...(apiDelayMs ? ['--api-delay', String(apiDelayMs)] : []),
@@ -65,7 +68,7 @@ export async function startObservatoryServer({ logRequests, apiDelayMs }: Server
   // tsx as a loader of this node, so that the server is one process that a signal ends.
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataDir, '--reset', '--web', webBuild, ...extraArgs],
+    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--data', dataDir, '--reset', '--web', webCopy, ...extraArgs],
     { cwd: projectRoot, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
