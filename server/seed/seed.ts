@@ -275,17 +275,20 @@ function seedArticles(ctx: SeedContext, users: Users): void {
   const category = db.prepare('INSERT INTO article_category (id, type, name_en, name_ar, sequence) VALUES (?, ?, ?, ?, ?)');
   // the news tab filters the news by its category's own id, so the news blog shares that id
   category.run(1, 'news', 'News', 'الأخبار', 1);
-  category.run(7, 'market', 'Market information', 'معلومات السوق', 2);
-  category.run(5, 'library', 'Library', 'المكتبة', 3);
-  category.run(4, 'bids', 'Calls for bids', 'طلبات العروض', 4);
+  // Two market categories: the market tile sends both ids, so its lists show no
+  // submission dates; those belong to category 7, the calls for bids.
+  category.run(2, 'market', 'Market information', 'معلومات السوق', 2);
+  category.run(3, 'market', 'Trade and export', 'التجارة والتصدير', 3);
+  category.run(5, 'library', 'Library', 'المكتبة', 4);
+  category.run(7, 'bids', 'Calls for bids', 'طلبات العروض', 5);
   const blog = db.prepare('INSERT INTO article_blog (id, category_id, name_en, name_ar, sequence) VALUES (?, ?, ?, ?, ?)');
   blog.run(1, 1, 'News', 'الأخبار', 1);
-  blog.run(10, 7, 'Market studies', 'دراسات السوق', 1);
-  blog.run(11, 7, 'Trade fairs', 'المعارض التجارية', 2);
-  blog.run(12, 7, 'Export opportunities', 'فرص التصدير', 3);
+  blog.run(10, 2, 'Market studies', 'دراسات السوق', 1);
+  blog.run(11, 2, 'Trade fairs', 'المعارض التجارية', 2);
+  blog.run(12, 3, 'Export opportunities', 'فرص التصدير', 3);
   blog.run(20, 5, 'Practical guides', 'أدلة عملية', 1);
   blog.run(21, 5, 'Regulations', 'القوانين والتنظيمات', 2);
-  blog.run(30, 4, 'Calls for bids', 'طلبات العروض', 1);
+  blog.run(30, 7, 'Calls for bids', 'طلبات العروض', 1);
 
   const attachmentStmt = db.prepare('INSERT INTO article_attachment (file_id, name_en, name_ar, members_only) VALUES (?, ?, ?, ?)');
   const post = db.prepare(`INSERT INTO article_post (blog_id, name_en, name_ar, summary_en, summary_ar, content_en, content_ar,

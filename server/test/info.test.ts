@@ -109,10 +109,10 @@ describe('articles (R26-R31)', () => {
 
   it('R27 lists sub-categories for the ids given, also for [null] and []', async () => {
     const sub = (ids: string) => s.call(`/api/articles_subcategories?filters=${q(`[('category_id','in',${ids})]`)}&lang=ar&field=${q('["name","id","category_id"]')}`);
-    const market = rowsOf(await sub('[7]'));
-    expect(market.length).toBeGreaterThan(1);
-    expect(market.every((r) => r.category_id[0] === 7 && typeof r.category_id[1] === 'string')).toBe(true);
-    expect(rowsOf(await sub('[7,5]')).length).toBeGreaterThan(market.length);
+    const market = rowsOf(await sub('[2,3]'));
+    expect(market.length).toBeGreaterThan(2);
+    expect(market.every((r) => [2, 3].includes(r.category_id[0]) && typeof r.category_id[1] === 'string')).toBe(true);
+    expect(rowsOf(await sub('[2,3,5]')).length).toBeGreaterThan(market.length);
     expect(rowsOf(await sub('[null]'))).toEqual([]);
     expect(rowsOf(await sub('[]'))).toEqual([]);
   });
