@@ -245,8 +245,10 @@ const notificationStyles = StyleSheet.create({
   },
   checkSelected: { borderColor: 'black' },
   checkMark: { color: 'black', fontSize: 15 },
-  texts: { flex: 1 },
+  // Each text keeps to the start edge, also a date made only of digits in Arabic.
+  texts: { flex: 1, alignItems: 'flex-start' },
   content: { color: 'black' },
-  date: { color: 'grey' },
-  dateUnread: { color: 'black' },
+  // The server's date text reads left to right, also inside an Arabic row.
+  date: { color: 'grey', writingDirection: 'ltr' },
+  dateUnread: { color: 'black', writingDirection: 'ltr' },
 });
