@@ -13,6 +13,7 @@ import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
 import { initialWindow } from '../../../ui/windowSize';
 import { ZoomableImage } from '../../../ui/ZoomableImage';
+import { logicalStyle } from '../logicalStyle';
 import { CompanyTabBar } from './CompanyTabBar';
 import { CompanyAddressTab, CompanyGalleryTab, CompanyProductsTab } from './CompanyTabs';
 import { addressTabValues, displayText, galleryIds, productPieces, shownCompany, type CompanyTab } from './companyRecord';
@@ -76,7 +77,7 @@ function CompanyDetailScreenView({ data }: Props) {
             {name}
           </AppText>
         </LinearGradient>
-        <Pressable style={styles.back} onPress={() => dispatch(popRoute())} accessibilityRole="button" accessibilityLabel="back" testID="company-back" hitSlop={8}>
+        <Pressable style={[styles.back, logicalStyle({ start: 10 })]} onPress={() => dispatch(popRoute())} accessibilityRole="button" accessibilityLabel="back" testID="company-back" hitSlop={8}>
           <AppIcon iconFamily="MaterialCommunityIcons" name={arabic ? 'chevron-right' : 'chevron-left'} style={styles.backGlyph} />
         </Pressable>
       </View>
@@ -111,7 +112,7 @@ export const companyDetailStyles = StyleSheet.create({
   headerPicture: { width: initialWindow.width, height: 250 },
   shade: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: 10 },
   name: { fontSize: 23, color: 'rgba(255,255,255,0.9)' },
-  back: { position: 'absolute', top: 10, start: 10 },
+  back: { position: 'absolute', top: 10 },
   backGlyph: { color: palette.white, fontSize: 30 },
   body: { flex: 1 },
   page: { flex: 1 },

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
   back: { fontSize: 30, color: palette.secondary },
-  searchBar: { flex: 1, marginBottom: 0, marginStart: 5 },
+  searchBar: { flex: 1, marginBottom: 0, marginHorizontal: 5 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
+import { logicalStyle } from '../logicalStyle';
 
 /** The car that hands the place to the maps app, after a thin line. */
 export const OpenInMapsIcon = memo(function OpenInMapsIcon() {
   return (
-    <View style={styles.iconBox}>
+    <View style={logicalStyle({ borderStartWidth: 0.5, borderStartColor: '#cdcdcd', paddingStart: 5 })}>
       <AppIcon iconFamily="MaterialCommunityIcons" name="car" style={styles.car} />
     </View>
   );
@@ -17,7 +18,7 @@ export const OpenInMapsIcon = memo(function OpenInMapsIcon() {
 export const MapCallout = memo(function MapCallout({ name }: { name: string }) {
   return (
     <View style={styles.callout}>
-      <View style={styles.nameBox}>
+      <View style={[styles.nameBox, logicalStyle({ marginEnd: 10 })]}>
         <AppText numberOfLines={4} style={styles.name}>
           {name}
         </AppText>
@@ -29,8 +30,7 @@ export const MapCallout = memo(function MapCallout({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   callout: { width: 250, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  nameBox: { flex: 1, marginEnd: 10 },
+  nameBox: { flex: 1 },
   name: { color: 'black' },
-  iconBox: { borderStartWidth: 0.5, borderStartColor: '#cdcdcd', paddingStart: 5 },
   car: { color: 'black', fontSize: 35 },
 });
