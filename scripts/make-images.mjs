@@ -302,6 +302,85 @@ function tabIcon(kind) {
   return canvas;
 }
 
+/** Joins shapes into one, so overlapping parts are not blended twice at their edges. */
+const union = (...shapes) => [
+  (x, y) => shapes.some(([inside]) => inside(x, y)),
+  [
+    Math.min(...shapes.map(([, box]) => box[0])),
+    Math.min(...shapes.map(([, box]) => box[1])),
+    Math.max(...shapes.map(([, box]) => box[2])),
+    Math.max(...shapes.map(([, box]) => box[3])),
+  ],
+];
+
+const ellipseRing = (cx, cy, rx, ry, width) => [
+  (x, y) => {
+    const outer = ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2;
+    const inner = ((x - cx) / (rx - width)) ** 2 + ((y - cy) / (ry - width)) ** 2;
+    return outer <= 1 && inner >= 1;
+  },
+  [cx - rx, cy - ry, cx + rx, cy + ry],
+];
+
+/**
+ * The company page's pictograms, 35 x 40 points drawn at twice that size. The
+ * plain ones (palette gray) sit on the light tab bar and in the address rows;
+ * the selected ones are white, because a selected tab is filled with the brand
+ * colour.
+ */
+const companyIconShapes = {
+  // A map pin over a ring on the ground.
+  address: () => {
+    const cx = 35;
+    const cy = 28;
+    const r = 18;
+    const tipY = 64;
+    const angle = Math.acos(r / (tipY - cy));
+    const sides = polygon([
+      [cx - r * Math.sin(angle), cy + r * Math.cos(angle)],
+      [cx + r * Math.sin(angle), cy + r * Math.cos(angle)],
+      [cx, tipY],
+    ]);
+    return [minus(union(circle(cx, cy, r), sides), circle(cx, cy, 7)), ellipseRing(cx, 66, 22, 7, 3.5)];
+  },
+  // A sofa: back rest, seat, two arms and short legs.
+  products: () => [
+    union(
+      roundedRect(16, 20, 54, 43, 6),
+      roundedRect(18, 46, 52, 57, 3),
+      roundedRect(6, 34, 17, 62, 5),
+      roundedRect(53, 34, 64, 62, 5),
+      rect(12, 56, 58, 62),
+      line(13, 62, 13, 68, 4),
+      line(57, 62, 57, 68, 4),
+    ),
+  ],
+  // A picture with mountains and a sun in front of a second frame.
+  gallery: () => {
+    const front = roundedRect(6, 28, 50, 66, 4);
+    const back = minus(minus(roundedRect(20, 14, 64, 52, 4), roundedRect(24, 18, 60, 48, 2)), roundedRect(2, 24, 54, 70, 6));
+    return [
+      back,
+      minus(front, roundedRect(10, 32, 46, 62, 2)),
+      polygon([[12, 60], [23, 44], [30, 53], [36, 47], [44, 60]]),
+      circle(37, 39, 4),
+    ];
+  },
+  // A mobile phone with its screen, speaker and button cut out.
+  phoneNumber: () => [
+    minus(
+      minus(minus(roundedRect(20, 6, 50, 74, 7), rect(24, 16, 46, 60)), line(31, 11, 39, 11, 2.5)),
+      circle(35, 67, 3.5),
+    ),
+  ],
+};
+
+function companyIcon(kind, colour) {
+  const canvas = createCanvas(70, 80);
+  for (const shape of companyIconShapes[kind]()) draw(canvas, shape, hex(colour));
+  return canvas;
+}
+
 /** The implementer's logo: a copper roundel with a stylised H built of two planks and a dowel. */
 function sponsorLogo() {
   const size = 200;
@@ -357,6 +436,12 @@ writePng('pinkPin.png', pin('#e0457b'));
 writePng('bluePin.png', pin('#2f6fd6'));
 writePng('greenPin.png', pin('#1f9d55'));
 for (const kind of ['home', 'hub', 'events', 'news']) writePng(`tab-${kind}.png`, tabIcon(kind));
+// Plain in palette.gray, selected in palette.white; the file names are the ones the company page asks for.
+for (const [kind, file] of [['address', 'address'], ['products', 'Products'], ['gallery', 'gallery']]) {
+  writePng(`${file}.png`, companyIcon(kind, '#828385'));
+  writePng(`${file}Selected.png`, companyIcon(kind, '#ffffff'));
+}
+writePng('phoneNumber.png', companyIcon('phoneNumber', '#828385'));
 writePng('Halvenord.png', sponsorLogo());
 writePng('funderLogo.png', funderLogo());
 writeJpeg('newBackgroundImage.jpg', backgroundImage());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appConfig } from '../../../ui/config';
@@ -73,7 +73,9 @@ describe('CompanyDetailScreen', () => {
     expect(screen.getByTestId('company-tab-address').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByTestId('company-tab-products'));
     expect(screen.getByTestId('company-tab-products').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('company-icon-products-selected')).toBeTruthy();
+    const tabPicture = (tab: string) => within(screen.getByTestId(`company-tab-${tab}`)).getByTestId(/^company-icon-/).props.source;
+    expect(tabPicture('products')).toBe(require('../../../images/ProductsSelected.png'));
+    expect(tabPicture('address')).toBe(require('../../../images/address.png'));
     expect(screen.getAllByTestId('company-product').map((box) => box.findByType(Text).props.children)).toEqual(['Beds', 'Chairs', '', 'Tables']);
     fireEvent.press(screen.getByTestId('company-tab-products'));
     expect(screen.getByTestId('company-tab-products').props.accessibilityState).toEqual({ selected: true });

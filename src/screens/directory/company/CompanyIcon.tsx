@@ -1,43 +1,39 @@
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { AppIcon } from '../../../ui/AppIcon';
-import { palette } from '../../../ui/palette';
+import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 export type CompanyIconName = 'address' | 'products' | 'gallery' | 'phoneNumber';
 
-const glyphs: Record<CompanyIconName, string> = {
-  address: 'map-marker-radius',
-  products: 'sofa',
-  gallery: 'image-multiple',
-  phoneNumber: 'cellphone',
+/** Plain pictures (gray, for light backgrounds) and, for the tabs, selected ones (white, for the brand fill). */
+const pictures: Record<CompanyIconName, { plain: ImageSourcePropType; selected?: ImageSourcePropType }> = {
+  address: { plain: require('../../../images/address.png'), selected: require('../../../images/addressSelected.png') },
+  products: { plain: require('../../../images/Products.png'), selected: require('../../../images/ProductsSelected.png') },
+  gallery: { plain: require('../../../images/gallery.png'), selected: require('../../../images/gallerySelected.png') },
+  phoneNumber: { plain: require('../../../images/phoneNumber.png') },
 };
 
 interface CompanyIconProps {
   name: CompanyIconName;
-  /** The selected look of a tab: white on the brand colour. */
+  /** The selected look of a tab. */
   selected?: boolean;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
 }
 
-/** The company page's pictograms, plain (brand colour) and selected (white). */
+/** One of the company page's pictograms, 35 by 40. */
 function CompanyIconView({ name, selected = false, style }: CompanyIconProps) {
+  const picture = pictures[name];
+  const showSelected = selected && picture.selected !== undefined;
   return (
-    <View style={[styles.box, style]}>
-      <AppIcon
-        iconFamily="MaterialCommunityIcons"
-        name={glyphs[name]}
-        style={[styles.glyph, selected ? styles.selected : null]}
-        testID={`company-icon-${name}${selected ? '-selected' : ''}`}
-      />
-    </View>
+    <Image
+      source={showSelected ? picture.selected : picture.plain}
+      style={[styles.picture, style]}
+      resizeMode="contain"
+      testID={`company-icon-${name}${showSelected ? '-selected' : ''}`}
+    />
   );
 }
 
 export const CompanyIcon = memo(CompanyIconView);
 
 const styles = StyleSheet.create({
-  box: { width: 35, height: 40, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 30, color: palette.secondary },
-  selected: { color: palette.white },
+  picture: { width: 35, height: 40 },
 });
