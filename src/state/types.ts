@@ -74,7 +74,8 @@ export interface NotificationRecord {
   id: number | string;
   is_read?: boolean;
   type?: string;
-  data?: NotificationData;
+  /** What the notification is about; the server sends it as JSON text. */
+  data?: string | NotificationData;
   [field: string]: unknown;
 }
 
