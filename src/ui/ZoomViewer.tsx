@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fitContainer, Gallery, useImageResolution, type SwipeDirection } from 'react-native-zoom-toolkit';
 
+import { isRTL } from '../i18n';
 import { AppIcon } from './AppIcon';
 import { Spinner } from './Spinner';
 import { initialWindow } from './windowSize';
@@ -60,7 +61,7 @@ export function ZoomViewer({ visible, images, index = 0, onClose }: ZoomViewerPr
             }}
           />
         ) : null}
-        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" testID="zoom-viewer-close">
+        <Pressable style={[styles.close, isRTL() ? styles.rightInRTL : styles.rightInLTR]} onPress={onClose} accessibilityRole="button" testID="zoom-viewer-close">
           <AppIcon iconFamily="MaterialCommunityIcons" name="close" style={styles.closeGlyph} />
         </Pressable>
       </GestureHandlerRootView>
@@ -72,15 +73,21 @@ export default ZoomViewer;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
+  // The close control keeps to the right edge in both directions. The cross
+  // axis follows the layout direction (the page's `dir` on the web), so its
+  // right end is flex-start in right-to-left; left and the paddings are set
+  // symmetrically because the phones swap left and right in right-to-left.
   close: {
     position: 'absolute',
     top: 30,
-    right: 10,
+    left: 0,
     width: initialWindow.width,
     height: 50,
-    alignItems: 'flex-end',
+    paddingHorizontal: 10,
     justifyContent: 'center',
   },
+  rightInLTR: { alignItems: 'flex-end' },
+  rightInRTL: { alignItems: 'flex-start' },
   closeGlyph: { color: 'white' },
 });
 
