@@ -45,6 +45,20 @@ describe('lookup', () => {
   });
 });
 
+describe('the device language', () => {
+  it.each([
+    ['an Arabic device', [{ languageCode: 'ar', languageTag: 'ar-MA' }], 'ar'],
+    ['a device that names no language', [], 'en'],
+  ])('on %s is %s', (_case, locales, expected) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => locales }));
+      const fresh = jest.requireActual<typeof import('./index')>('./index');
+      expect(fresh.deviceLanguageCode()).toBe(expected);
+    });
+    jest.dontMock('expo-localization');
+  });
+});
+
 describe('format', () => {
   it.each([
     ['results: {0}', [12], 'results: 12'],

@@ -59,4 +59,8 @@ export const currentLanguage = (): Language => (t('lang') === 'en' ? 'en' : 'ar'
 export const isRTL = (): boolean => layoutDirection.isRTL();
 
 /** The device's two-letter language, as the change-language screen reads it. */
-export const deviceLanguageCode = (): string => i18n.t('locale.value');
+export const deviceLanguageCode = (): string => {
+  // The entry sits beside the two tables, not inside one, so a lookup in the current language would miss it.
+  const value = (i18n.translations.locale as { value?: unknown } | undefined)?.value;
+  return typeof value === 'string' && value !== '' ? value : 'en';
+};
