@@ -2,6 +2,7 @@ import { clientHeaders, parsedForm } from '../test-utils/clientTestKit';
 import { sendJson, startLoopbackServer, withNodeFetch, type LoopbackServer } from '../test-utils/loopbackServer';
 import { appConfig } from '../ui/config';
 import { fetchPost, isHttpFailure, REQUEST_TIME_LIMIT_MS } from './apiClient';
+import { createServerClient } from './serverClient';
 
 jest.mock('../ui/config', () => ({ appConfig: { hostUrl: '', authorizationValue: '0A1B2C3D4E5F60718293A4B5C6D7E' } }));
 
@@ -164,5 +165,22 @@ describe('the queue', () => {
     expect(await hungOutcome).toEqual(NETWORK_FAILURE);
     await expect(next).resolves.toBe('next');
     expect(server.requests.map((r) => r.url)).toEqual(['/hangs', '/next']);
+  });
+
+  it('a picked file that is never read to its end fails its request after the time limit, and the next one goes out', async () => {
+    const client = createServerClient({
+      hostUrl: () => server.url,
+      authorizationValue: () => '0A1B2C3D4E5F60718293A4B5C6D7E',
+      readFileBytes: () => new Promise<Uint8Array>(() => {}),
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const picture = { uri: 'file:///stuck.jpg', name: 'stuck.jpg', type: 'image/jpeg' };
+    const stuck = client.fetchPost('/upload', { parameters: { picture } }, member, 'POST').catch((error: unknown) => error);
+    const next = client.fetchPost('/next');
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+    expect(await stuck).toEqual(NETWORK_FAILURE);
+    await expect(next).resolves.toEqual({ ok: true });
+    expect(server.requests.map((r) => r.url)).toEqual(['/next']);
   });
 });

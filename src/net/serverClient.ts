@@ -133,9 +133,11 @@ export function createServerClient(settings: ServerClientSettings) {
           controller.abort();
           expire?.();
         }, timeLimitMs);
+        // Reading a picked file counts as part of the request: a read that never ends must not hold the queue either.
+        const send = async () =>
+          fetch(`${settings.hostUrl()}${path}`, { ...(await buildRequestInit(body, options, method)), signal: controller.signal });
         try {
-          const init = { ...(await buildRequestInit(body, options, method)), signal: controller.signal };
-          return await Promise.race([fetch(`${settings.hostUrl()}${path}`, init), expired]);
+          return await Promise.race([send(), expired]);
         } catch {
           clearTimeout(timer);
           throw networkFailure();
