@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector, useAppStore } from '../../state/hooks';
@@ -7,9 +7,12 @@ import { createNavigationHandle } from './navigationHandle';
 import type { StackRoute } from './navigationState';
 import { RouteKeyContext } from './routeContext';
 import type { RouteName } from './routes';
-import { screenFor } from './routeScreens';
+import { preloadScreens, screenFor } from './routeScreens';
 import type { ShellScreenProps } from './screenProps';
 import { withRouteParams, type NavigatorGivenProps } from './withRouteParams';
+
+/** How long after the navigator first draws the code of the other screens is fetched, leaving start-up alone. */
+export const SCREEN_PRELOAD_DELAY_MS = 1000;
 
 const wrapped = new Map<RouteName, React.ComponentType<NavigatorGivenProps>>();
 const wrappedScreen = (routeName: RouteName) => {
@@ -55,6 +58,10 @@ const Card = memo(function Card({ route, top, screenProps }: CardProps) {
  */
 export const AppNavigator = memo(function AppNavigator({ screenProps }: { screenProps: ShellScreenProps }) {
   const routes = useAppSelector((state) => state.route.routes);
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.stack} testID="appNavigator">
       {routes.map((route, at) => (

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { knowledgeHubTab } from '../../screens/community/routes';
-import { eventsTab, newsTab } from '../../screens/info/routes';
 import { homeTab } from '../home/routes';
+import { deferredScreen } from './deferredScreen';
 import { EmptyScreen } from './EmptyScreen';
 import type { TabName } from './routes';
 
@@ -18,10 +17,13 @@ export interface TabDefinition {
   screen: ComponentType<any>;
 }
 
-/** The bottom tabs of `homeTabs`, in bar order. A tab without a screen yet shows an empty one. */
+/**
+ * The bottom tabs of `homeTabs`, in bar order. A tab without a screen yet shows an empty one.
+ * Only the home tab shows at start; the others come with the screens fetched later.
+ */
 export const tabs: readonly TabDefinition[] = [
   { name: 'home', labelKey: 'home', iconFamily: 'MaterialCommunityIcons', icon: 'home', screen: homeTab ?? EmptyScreen },
-  { name: 'knowledgeHub', labelKey: 'chats', iconFamily: 'Ionicons', icon: 'ios-chatboxes', screen: knowledgeHubTab ?? EmptyScreen },
-  { name: 'events', labelKey: 'events', iconFamily: 'MaterialCommunityIcons', icon: 'calendar', screen: eventsTab ?? EmptyScreen },
-  { name: 'news', labelKey: 'news', iconFamily: 'MaterialCommunityIcons', icon: 'file-document-box', screen: newsTab ?? EmptyScreen },
+  { name: 'knowledgeHub', labelKey: 'chats', iconFamily: 'Ionicons', icon: 'ios-chatboxes', screen: deferredScreen((screens) => screens.laterTabs.knowledgeHub) },
+  { name: 'events', labelKey: 'events', iconFamily: 'MaterialCommunityIcons', icon: 'calendar', screen: deferredScreen((screens) => screens.laterTabs.events) },
+  { name: 'news', labelKey: 'news', iconFamily: 'MaterialCommunityIcons', icon: 'file-document-box', screen: deferredScreen((screens) => screens.laterTabs.news) },
 ];
