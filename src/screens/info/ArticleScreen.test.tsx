@@ -47,6 +47,7 @@ describe('ArticleScreen loading', () => {
     await act(async () => answer.resolve({ results: [article] }));
     expect(store.getState().app.loading).toBe(false);
     expect(screen.getByTestId('articleTitle')).toHaveTextContent('Cedar prices rise', { exact: false });
+    expect(screen.getByTestId('articleTitleBlock')).toBeOnTheScreen();
     expect(screen.getByTestId('articleCover')).toBeOnTheScreen();
     expect(screen.getByTestId('carousel-picture-0')).toBeOnTheScreen();
     expect(screen.getByTestId('articleDownload')).toHaveTextContent('Full report', { exact: false });
@@ -63,7 +64,7 @@ describe('ArticleScreen loading', () => {
   it('opened with an id only, stays empty until the answer; an answer without rows empties the page', async () => {
     fetchPostMock.mockResolvedValueOnce({ results: [article] });
     renderArticle({ id: 12, showEndDate: true });
-    expect(screen.queryByTestId('articleTitle')).toBeNull();
+    expect(screen.queryByTestId('articleTitleBlock')).toBeNull();
     await answersArrive();
     expect(screen.getByTestId('articleEndDate')).toHaveTextContent('Submission date: 03/Nov/2026');
 
@@ -71,7 +72,8 @@ describe('ArticleScreen loading', () => {
     screen.unmount();
     renderArticle({ data: { id: 12, name: 'From the row' } });
     await answersArrive();
-    expect(screen.queryByTestId('articleTitle')).toBeNull();
+    // Not even the brand-coloured block of the title stays.
+    expect(screen.queryByTestId('articleTitleBlock')).toBeNull();
     expect(screen.queryByTestId('articleDownload')).toBeNull();
   });
 

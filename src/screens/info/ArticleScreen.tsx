@@ -81,6 +81,7 @@ function ArticleScreenView({ data: routeData, id: routeId, showEndDate }: Screen
   const author = textOf(data.author);
   const source = textOf(data.source);
   const attachmentName = textOf(data.attachment_name);
+  const showsEndDate = showEndDate === true && publication !== '';
 
   return (
     <ScrollView
@@ -88,20 +89,20 @@ function ArticleScreenView({ data: routeData, id: routeId, showEndDate }: Screen
       testID="articleScreen"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <View style={styles.titleBlock}>
-        {cover ? (
-          <View style={styles.cover} testID="articleCover">
-            <Image source={{ uri: cover }} blurRadius={10} resizeMode="cover" style={StyleSheet.absoluteFill} />
-            <ZoomableImage sourceMini={{ uri: cover }} images={coverViewer} resizeMode="contain" style={styles.coverPicture} />
-          </View>
-        ) : null}
-        {name !== '' ? (
-          <AppText style={[styles.title, titleAlignment(name)]} testID="articleTitle">{`${name}\n`}</AppText>
-        ) : null}
-        {showEndDate === true && publication !== '' ? (
-          <EndDateLine date={publication} style={styles.endDate} testID="articleEndDate" />
-        ) : null}
-      </View>
+      {cover || name !== '' || showsEndDate ? (
+        <View style={styles.titleBlock} testID="articleTitleBlock">
+          {cover ? (
+            <View style={styles.cover} testID="articleCover">
+              <Image source={{ uri: cover }} blurRadius={10} resizeMode="cover" style={StyleSheet.absoluteFill} />
+              <ZoomableImage sourceMini={{ uri: cover }} images={coverViewer} resizeMode="contain" style={styles.coverPicture} />
+            </View>
+          ) : null}
+          {name !== '' ? (
+            <AppText style={[styles.title, titleAlignment(name)]} testID="articleTitle">{`${name}\n`}</AppText>
+          ) : null}
+          {showsEndDate ? <EndDateLine date={publication} style={styles.endDate} testID="articleEndDate" /> : null}
+        </View>
+      ) : null}
 
       {contentPictures.length > 0 ? <PictureCarousel pictures={contentPictures} /> : null}
 

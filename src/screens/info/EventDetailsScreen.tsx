@@ -83,17 +83,19 @@ function EventDetailsScreenView({ data: routeData, id: routeId }: ScreenProps<'e
       testID="eventDetailsScreen"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <View style={styles.titleBlock}>
-        {picture ? (
-          <View style={styles.cover} testID="eventPicture">
-            <Image source={{ uri: picture }} blurRadius={10} resizeMode="cover" style={StyleSheet.absoluteFill} />
-            <ZoomableImage sourceMini={{ uri: picture }} images={viewer} resizeMode="contain" style={styles.coverPicture} />
-          </View>
-        ) : null}
-        {name !== '' ? (
-          <AppText style={[styles.title, titleAlignment(name)]} testID="eventTitle">{`${name}\n`}</AppText>
-        ) : null}
-      </View>
+      {picture || name !== '' ? (
+        <View style={styles.titleBlock} testID="eventTitleBlock">
+          {picture ? (
+            <View style={styles.cover} testID="eventPicture">
+              <Image source={{ uri: picture }} blurRadius={10} resizeMode="cover" style={StyleSheet.absoluteFill} />
+              <ZoomableImage sourceMini={{ uri: picture }} images={viewer} resizeMode="contain" style={styles.coverPicture} />
+            </View>
+          ) : null}
+          {name !== '' ? (
+            <AppText style={[styles.title, titleAlignment(name)]} testID="eventTitle">{`${name}\n`}</AppText>
+          ) : null}
+        </View>
+      ) : null}
 
       {pictures.length > 0 ? <PictureCarousel pictures={pictures} /> : null}
 

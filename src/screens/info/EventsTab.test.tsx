@@ -131,6 +131,7 @@ describe('EventDetailsScreen', () => {
     const carouselPicture = screen.getByTestId('carousel-picture-0').findByType(Image);
     expect(carouselPicture.props.source).toEqual({ uri: `${appConfig.hostUrl}/web/image/9` });
     expect(screen.queryByTestId('htmlPicture')).toBeNull();
+    expect(screen.getByTestId('eventTitleBlock')).toBeOnTheScreen();
     expect(screen.getByTestId('eventPicture')).toBeOnTheScreen();
   });
 
@@ -138,6 +139,7 @@ describe('EventDetailsScreen', () => {
     fetchPostMock.mockResolvedValueOnce({ results: [full] });
     const { store } = renderDetails({ id: 4 });
     expect(store.getState().app.loading).toBe(true);
+    expect(screen.queryByTestId('eventTitleBlock')).toBeNull();
     expect(screen.queryByTestId('addToCalendar')).toBeNull();
     await answersArrive();
     expect(store.getState().app.loading).toBe(false);
