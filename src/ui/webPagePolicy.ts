@@ -16,7 +16,8 @@ interface SiteAddress {
 /** Scheme and host of an address (a "www." prefix names the same site), or null when it is no address. */
 export function siteOf(address: unknown): SiteAddress | null {
   if (typeof address !== 'string') return null;
-  const match = /^([a-z][a-z0-9+.-]*:)(?:\/\/(?:[^@/?#]*@)?([^/?#]*))?/i.exec(address.trim());
+  // Browsers read a backslash in a web address as a slash, so "https://a.test\@b.test" is a page of a.test.
+  const match = /^([a-z][a-z0-9+.-]*:)(?:\/\/(?:[^@/?#]*@)?([^/?#]*))?/i.exec(address.trim().replace(/\\/g, '/'));
   if (!match) return null;
   const host = (match[2] ?? '').toLowerCase().replace(/^www\./, '');
   return { protocol: match[1].toLowerCase(), host };

@@ -13,6 +13,8 @@ describe('which addresses the page view follows', () => {
     ['https://elsewhere.test/', true, 'external'],
     ['https://observatory.test.elsewhere.test/', true, 'external'],
     ['https://user@elsewhere.test/@observatory.test', true, 'external'],
+    ['https://elsewhere.test\\@observatory.test/', true, 'external'],
+    ['https://observatory.test\\privacy', true, 'load'],
     ['mailto:support@observatory.test', true, 'external'],
     ['tel:+212500000000', true, 'external'],
     ['intent://scan/#Intent;scheme=zxing;end', true, 'external'],
