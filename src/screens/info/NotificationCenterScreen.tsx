@@ -103,9 +103,9 @@ function NotificationCenterScreenView({ screenProps }: ScreenProps<'notification
 
   const load = useCallback(
     async (mode: NotificationLoadMode) => {
-      const state = store.getState();
       const deletedBefore = current.current.deletedSinceFirstPage;
-      const next = await loadNotifications(dispatch, state.user.userData, current.current, mode, state.user.notifications, poll);
+      const shown = () => store.getState().user.notifications;
+      const next = await loadNotifications(dispatch, store.getState().user.userData, current.current, mode, shown, poll);
       // Deletions that ended while the page was on its way count on top of what the answer left.
       update((previous) => ({
         ...next,

@@ -2,6 +2,7 @@ import { i18n } from '../../i18n';
 import { fetchPost } from '../../net/apiClient';
 import type { AppStore } from '../../state/store';
 import type { NotificationRecord } from '../../state/types';
+import { notificationAction as storeNotificationAction } from '../../state/actions/userActions';
 import { createTestStore } from '../../test-utils/render';
 import {
   afterSelectAllTap,
@@ -84,6 +85,22 @@ describe('list pages', () => {
     expect(fetchPostMock.mock.calls[1][0]).toContain('offset=20');
     expect(next).toMatchObject({ page: 2, limitReached: true, loading: false });
     expect(store.getState().user.notifications.map((row) => row.id)).toEqual(page(1, 24).map((row) => row.id));
+  });
+
+  it('appends a next page to the list as it stands when the page answers, keeping changes made meanwhile', async () => {
+    const store = createTestStore();
+    store.dispatch(storeNotificationAction('set', page(1, 20)));
+    let answer: (value: unknown) => void = () => undefined;
+    fetchPostMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const loading = loadNotifications(store.dispatch, member, { ...initialPaging(), loading: true }, 'next', () => store.getState().user.notifications);
+    // A tap's read mark and a delete land while the page is on its way.
+    store.dispatch(storeNotificationAction('read', [notification(3)]));
+    store.dispatch(storeNotificationAction('delete', [notification(5)]));
+    answer({ results: page(21, 3) });
+    await loading;
+    const rows = store.getState().user.notifications;
+    expect(rows.map((row) => row.id)).toEqual([...page(1, 20), ...page(21, 3)].map((row) => row.id).filter((id) => id !== 5));
+    expect(rows.find((row) => row.id === 3)?.is_read).toBe(true);
   });
 
   it('counts deletions until the next first page, which starts the count again', async () => {

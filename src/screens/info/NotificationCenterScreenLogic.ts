@@ -112,7 +112,7 @@ export async function loadNotifications(
   member: MemberRecord | undefined,
   paging: NotificationPaging,
   mode: NotificationLoadMode,
-  shown: NotificationRecord[],
+  shown: NotificationRecord[] | (() => NotificationRecord[]),
   getNotificationExists?: () => void,
 ): Promise<NotificationPaging> {
   const page = pageToAsk(paging, mode);
@@ -125,7 +125,10 @@ export async function loadNotifications(
     return pageFailed(paging, failure);
   }
   getNotificationExists?.();
-  const outcome = pageAnswered(paging, mode, page, shown, rowsOf(answer));
+  // The list as it stands when the page answers: read marks and deletions that landed
+  // while the page was on its way must not be undone by an older copy.
+  const current = typeof shown === 'function' ? shown() : shown;
+  const outcome = pageAnswered(paging, mode, page, current, rowsOf(answer));
   dispatch(storeNotificationAction('set', outcome.rows ?? []));
   dispatch(setLoading(false));
   return outcome.paging;
