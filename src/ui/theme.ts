@@ -4,8 +4,8 @@ import { initialWindow } from './windowSize';
 
 const fontSizeBase = 15;
 
-/** The standard header height of the platform's stack navigator. */
-const headerHeight = Platform.select({ ios: 44, android: 56, default: 64 });
+/** The standard header height of the platform's stack navigator; the web follows Android. */
+const headerHeight = Platform.select({ ios: 44, default: 56 });
 
 export const themeVariables = {
   fontSizeBase,
