@@ -89,7 +89,9 @@ describe('EventsTab', () => {
     expect(screen.getByTestId('noEvents')).toHaveTextContent('No events scheduled, please check later');
     screen.unmount();
     fetchPostMock.mockResolvedValueOnce({ results: page(1, 2) });
-    renderEvents(page(1, 2));
+    // A damaged saved page shows what records it still holds.
+    renderEvents([null, 'damaged', ...page(1, 2)] as object[]);
+    expect(screen.getByTestId('eventCard-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('noEvents')).toBeNull();
     await answersArrive();
     expect(screen.queryByTestId('noEvents')).toBeNull();

@@ -10,7 +10,7 @@ import { AppText } from '../../ui/AppText';
 import { Spinner } from '../../ui/Spinner';
 import { themeVariables } from '../../ui/theme';
 import { EventCard } from './EventCard';
-import { fetchEventsPage } from './infoRequests';
+import { fetchEventsPage, recordRows } from './infoRequests';
 import type { EventRecord } from './infoTypes';
 import type { LoadMode } from './pagedList';
 import { scrollRestProps } from './scrollRest';
@@ -23,7 +23,9 @@ const endsEvents = (error: unknown, mode: LoadMode): boolean => mode === 'next' 
 /** The upcoming public events, soonest first, with the last first page cached. */
 function EventsTabView() {
   const dispatch = useAppDispatch();
-  const cached = useAppSelector((state) => state.app.events) as EventRecord[];
+  const stored = useAppSelector((state) => state.app.events);
+  // A saved page from an earlier run is shown only as far as it holds records.
+  const cached = useMemo(() => recordRows<EventRecord>(stored), [stored]);
   const busy = useAppSelector((state) => state.app.loading);
 
   const source = useMemo(

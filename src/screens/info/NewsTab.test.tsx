@@ -51,7 +51,8 @@ describe('NewsTab', () => {
 
   it('shows the cached news at once without the overlay, and replaces them with the reload', async () => {
     answerLoad([post(90)]);
-    const { store } = renderNews(page(1, 3));
+    // A damaged saved page shows what records it still holds.
+    const { store } = renderNews([null, 'damaged', ...page(1, 3)] as object[]);
     expect(store.getState().app.loading).toBe(false);
     expect(screen.getByTestId('newsCard-1')).toBeOnTheScreen();
     await answersArrive();

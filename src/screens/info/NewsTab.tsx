@@ -8,7 +8,7 @@ import { setCategories, setNews } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Spinner } from '../../ui/Spinner';
 import { themeVariables } from '../../ui/theme';
-import { fetchCategories, fetchNewsPage, isListId } from './infoRequests';
+import { fetchCategories, fetchNewsPage, isListId, recordRows } from './infoRequests';
 import type { ArticleRecord } from './infoTypes';
 import { NewsCard } from './NewsCard';
 import { scrollRestProps } from './scrollRest';
@@ -34,7 +34,9 @@ const renderNews = ({ item }: { item: ArticleRecord }) => <NewsCard article={ite
 /** The news tab: the news category's posts, newest first, with the last first page cached. */
 function NewsTabView() {
   const dispatch = useAppDispatch();
-  const cached = useAppSelector((state) => state.app.news) as ArticleRecord[];
+  const stored = useAppSelector((state) => state.app.news);
+  // A saved page from an earlier run is shown only as far as it holds records.
+  const cached = useMemo(() => recordRows<ArticleRecord>(stored), [stored]);
 
   const source = useMemo(
     () => ({

@@ -15,11 +15,12 @@ export const withQuery = (path: string, query: Query): string =>
 
 const offsetOf = (page: number): number => (page - 1) * pageSize;
 
+/** The records of a list (an answer's rows, a cached page); anything that is no record is left out. */
+export const recordRows = <Row>(list: unknown): Row[] =>
+  Array.isArray(list) ? (list.filter((row) => row !== null && typeof row === 'object') as Row[]) : [];
+
 /** Answers hold their rows in `results`; anything else counts as no rows. */
-export const rowsOf = <Row>(answer: unknown): Row[] => {
-  const results = (answer as { results?: unknown } | null | undefined)?.results;
-  return Array.isArray(results) ? (results.filter((row) => row !== null && typeof row === 'object') as Row[]) : [];
-};
+export const rowsOf = <Row>(answer: unknown): Row[] => recordRows<Row>((answer as { results?: unknown } | null | undefined)?.results);
 
 export const categoriesPath = (lang: string): string => withQuery('/api/articles_categories', [['lang', lang]]);
 
