@@ -10,6 +10,16 @@ import { recordId } from './lists';
 const DURATION_UNITS = ['weeks', 'months', 'years'];
 const now = "datetime('now', 'localtime')";
 
+/** The form reads the duration as a decimal number, so "1.5" months is a duration too. */
+function duration(form: Form): number {
+  const value = form.duration_of_work;
+  if (value === undefined || value === '') return 0;
+  if (typeof value !== 'string' || !/^\d{1,7}(\.\d{1,6})?$/.test(value.trim())) {
+    throw new Refused('errorTryAgain', 400, '"duration_of_work" must be a number of 0 or more');
+  }
+  return Number(value.trim());
+}
+
 function jobFields(form: Form) {
   const unit = text(form, 'duration_unit', { max: 10, optional: true }) || 'weeks';
   if (!DURATION_UNITS.includes(unit)) throw new Refused('errorTryAgain', 400, 'duration_unit must be weeks, months or years');
@@ -18,7 +28,7 @@ function jobFields(form: Form) {
     job_description: text(form, 'job_description', { max: 5000, optional: true }),
     required_skills: text(form, 'required_skills', { max: 2000, optional: true }),
     employment_type: text(form, 'employment_type', { max: 200, optional: true }),
-    duration_of_work: integer(form, 'duration_of_work', { optional: true, min: 0 }) ?? 0,
+    duration_of_work: duration(form),
     duration_unit: unit,
     location: text(form, 'location', { max: 300, optional: true }),
     additional_information: text(form, 'additional_information', { max: 5000, optional: true }),

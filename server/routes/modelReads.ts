@@ -47,12 +47,12 @@ export function decorateHubPosts(db: Db, member: Member | null) {
 
 /** Job rows carry the applicants and whether this member applied. */
 export function decorateJobPosts(db: Db, member: Member) {
-  return (rows: Row[]) => {
+  return (rows: Row[], request: { lang: 'en' | 'ar' }) => {
     if (!rows.length) return;
     const ids = rows.map((r) => r.__id as number);
     const applications = db
       .prepare(
-        `SELECT a.post_id, a.business_id AS id, coalesce(b.name_en, u.name_en, '') AS name FROM job_application a
+        `SELECT a.post_id, a.business_id AS id, coalesce(b.name_${request.lang}, u.name_${request.lang}, '') AS name FROM job_application a
          LEFT JOIN business_entity b ON b.id = a.business_id LEFT JOIN res_users u ON u.id = a.business_id
          WHERE a.post_id IN (${ids.map(() => '?').join(',')}) ORDER BY a.create_date, a.business_id`,
       )

@@ -94,8 +94,8 @@ describe('knowledge hub (R51-R56)', () => {
 
 describe('job center (R57-R63)', () => {
   // the list goes out with the token only, so its Content-Type is the URL-encoded default
-  const jobs = (filters: string, limit = 15, offset = 0, member = company) =>
-    s.call(`/dapi/dk_jobs.posts?lang=en&limit=${limit}&offset=${offset}&filters=${q(filters)}`, { token: member.token, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  const jobs = (filters: string, limit = 15, offset = 0, member = company, lang = 'en') =>
+    s.call(`/dapi/dk_jobs.posts?lang=${lang}&limit=${limit}&offset=${offset}&filters=${q(filters)}`, { token: member.token, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
   const others = (member: { uid: number; entityId?: number }) =>
     `[('create_uid','!=',${member.uid}),'|',('status','=','open'),'\\u0026',('status','=','closed'),('applied_entities','=',${member.entityId ?? member.uid})]`;
   const all = (filters: string, member = company) => jobs(filters, 500, 0, member).then(rowsOf);
@@ -132,7 +132,12 @@ describe('job center (R57-R63)', () => {
     expect((await s.call(`/dapi/dk_job_center/${open.id}/apply`, { method: 'PUT', token: company.token, form: {} })).json.status).toBe('success');
     let row = (await all(others(company))).find((r) => r.id === open.id);
     expect(row.is_applied).toBe(true);
-    expect(row.applied_entities).toContainEqual({ id: company.entityId, name: expect.any(String) });
+    // the applicants sheet shows the company names in the language asked
+    const names = s.db.prepare('SELECT name_en AS en, name_ar AS ar FROM business_entity WHERE id = ?').get(company.entityId) as Record<string, string>;
+    for (const lang of ['en', 'ar']) {
+      const listed = (await jobs(others(company), 500, 0, company, lang).then(rowsOf)).find((r) => r.id === open.id);
+      expect(listed.applied_entities).toContainEqual({ id: company.entityId, name: names[lang] });
+    }
     expect((await s.call(`/dapi/dk_job_center/${open.id}/withdraw`, { method: 'PUT', token: company.token, form: {} })).json.status).toBe('success');
     row = (await all(others(company))).find((r) => r.id === open.id);
     expect(row.is_applied).toBe(false);
@@ -143,8 +148,9 @@ describe('job center (R57-R63)', () => {
     const id = created.json.response.id;
     const find = async () => (await all(`[("create_uid", "=", ${stakeholder.uid})]`, { ...stakeholder, entityId: stakeholder.uid } as never)).find((r) => r.id === id);
     expect(await find()).toMatchObject({ title: 'Cabinet maker', status: 'open', duration_of_work: 0, duration_unit: 'weeks', create_uid: [stakeholder.uid, expect.any(String)] });
-    await s.call(`/dapi/dk_jobs.posts/${id}`, { method: 'PUT', token: stakeholder.token, form: { ...form, title: 'Senior cabinet maker' } });
-    expect(await find()).toMatchObject({ title: 'Senior cabinet maker', duration_unit: 'months', status: 'open' });
+    // the form reads the duration as a decimal number
+    await s.call(`/dapi/dk_jobs.posts/${id}`, { method: 'PUT', token: stakeholder.token, form: { ...form, title: 'Senior cabinet maker', duration_of_work: '1.5' } });
+    expect(await find()).toMatchObject({ title: 'Senior cabinet maker', duration_of_work: 1.5, duration_unit: 'months', status: 'open' });
     await s.call(`/dapi/dk_jobs.posts/${id}`, { method: 'PUT', token: stakeholder.token, form: { status: 'closed' } });
     expect((await find()).status).toBe('closed');
     expect((await s.call(`/dapi/dk_job_center/${id}/apply`, { method: 'PUT', token: company.token, form: {} })).json.status).toBe('error');
@@ -169,6 +175,7 @@ describe('job center (R57-R63)', () => {
     ['no title', { ...form, title: '' }],
     ['an unknown unit', { ...form, duration_unit: 'days' }],
     ['a negative duration', { ...form, duration_of_work: '-3' }],
+    ['a duration that is no number', { ...form, duration_of_work: '6 months' }],
   ])('refuses a new post with %s', async (_name, fields) => {
     const before = snapshot('SELECT * FROM job_post');
     expect((await s.call('/dapi/dk_jobs.posts', { method: 'POST', token: company.token, form: fields })).json.status).toBe('error');
