@@ -24,6 +24,10 @@ function sendFile(c: AppContext, config: ServerConfig, file: StoredFile | undefi
 const signInPage = (c: AppContext) =>
   c.html('<!doctype html><html><head><meta charset="utf-8"><title>Sign in</title></head><body><p>Please sign in to download this file.</p></body></html>', 401);
 
+// the downloader saves whatever is not HTML as the file, so a missing one must answer HTML
+const missingPage = (c: AppContext) =>
+  c.html('<!doctype html><html><head><meta charset="utf-8"><title>Not found</title></head><body><p>This file is not available.</p></body></html>', 404);
+
 export function fileRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
   const { db } = config;
   const fileById = (id: number | null) => (id === null ? undefined : findFile(db, id));
@@ -57,20 +61,24 @@ export function fileRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     db.prepare('SELECT file_id, name_en, members_only FROM article_attachment WHERE id = ?').get(id) as
       | { file_id: number; name_en: string; members_only: number }
       | undefined;
+  const download = (c: AppContext, row: { file_id: number; name_en: string }) => {
+    const stored = fileById(row.file_id);
+    return stored ? sendFile(c, config, stored, row.name_en) : missingPage(c);
+  };
 
   // visitors: members-only files answer with a sign-in page, which the app reads as "log in first"
   app.get('/article/attachment/:id', (c) => {
     const row = attachment(validId(c.req.param('id')));
-    if (!row) return c.text('Not found', 404);
+    if (!row) return missingPage(c);
     if (row.members_only) return signInPage(c);
-    return sendFile(c, config, fileById(row.file_id), row.name_en);
+    return download(c, row);
   });
 
   // members: the download carries the member's token in the Authorization header
   app.get('/dapi/dk_article.article_attachment/:id', (c) => {
     if (!memberForToken(db, c.req.header('authorization'))) return signInPage(c);
     const row = attachment(validId(c.req.param('id')));
-    if (!row) return c.text('Not found', 404);
-    return sendFile(c, config, fileById(row.file_id), row.name_en);
+    if (!row) return missingPage(c);
+    return download(c, row);
   });
 }

@@ -144,8 +144,11 @@ describe('articles (R26-R31)', () => {
     ['a visitor, public file', false, false, 'application/pdf'],
     ['a visitor, members-only file', false, true, 'text/html'],
     ['a member, members-only file', true, true, 'application/pdf'],
+    // anything but HTML would be saved and opened as the file
+    ['a visitor, unknown file', false, null, 'text/html'],
+    ['a member, unknown file', true, null, 'text/html'],
   ])('downloads for %s answer %s', async (_name, member, membersOnly, type) => {
-    const row = s.db.prepare('SELECT id FROM article_attachment WHERE members_only = ? LIMIT 1').get(membersOnly ? 1 : 0) as { id: number };
+    const row = membersOnly === null ? { id: 999999 } : (s.db.prepare('SELECT id FROM article_attachment WHERE members_only = ? LIMIT 1').get(membersOnly ? 1 : 0) as { id: number });
     const answer = member
       ? await s.call(`/dapi/dk_article.article_attachment/${row.id}`, { noAuthorization: true, headers: { authorization: company.token, 'Content-Type': 'multipart/form-data' } })
       : await s.call(`/article/attachment/${row.id}`, { noAuthorization: true });
