@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { ok } from '../http/answers';
 import type { AppContext, AppEnv, ServerConfig } from '../http/context';
+import { Refused } from '../http/errors';
 import { idList, readForm } from '../http/forms';
 import { requireMember } from '../http/members';
 
@@ -17,10 +18,13 @@ export function notificationRoutes(app: Hono<AppEnv>, config: ServerConfig): voi
     const member = requireMember(c, config);
     const ids = idList(await readForm(c), 'notification_ids');
     if (ids.length) {
-      // only the member's own rows change; other ids are ignored, not an error
-      const info = db.transaction(() =>
-        db.prepare(`UPDATE push_notification SET ${column} = 1 WHERE user_id = ? AND id IN (${ids.map(() => '?').join(',')})`).run(member.uid, ...ids),
-      )();
+      const marks = ids.map(() => '?').join(',');
+      // another member's or an unknown id refuses the whole list, so nothing changes
+      const info = db.transaction(() => {
+        const own = db.prepare(`SELECT count(*) AS n FROM push_notification WHERE user_id = ? AND id IN (${marks})`).get(member.uid, ...ids) as { n: number };
+        if (own.n !== ids.length) throw new Refused('errorTryAgain', 403, 'a member may change only its own notifications');
+        return db.prepare(`UPDATE push_notification SET ${column} = 1 WHERE user_id = ? AND id IN (${marks})`).run(member.uid, ...ids);
+      })();
       return ok(c, { updated: info.changes });
     }
     return ok(c, { updated: 0 });

@@ -223,7 +223,16 @@ describe('notifications (R17, R34-R37)', () => {
     expect(before).toBeGreaterThanOrEqual(unread.length);
     const stakeholderOwn = rowsOf(await list(stakeholder.token, 1));
     const foreign = stakeholderOwn.find((n) => !n.is_read).id;
-    const read = await s.call('/dapi/dk.push_notification/set_read', { method: 'POST', token: company.token, form: { notification_ids: JSON.stringify([unread[0].id, unread[1].id, foreign]) } });
+    const table = () => JSON.stringify(s.db.prepare('SELECT * FROM push_notification ORDER BY id').all());
+    const untouched = table();
+    for (const path of ['set_read', 'set_deleted']) {
+      for (const ids of [[unread[0].id, foreign], [unread[0].id, 999999]]) {
+        const refused = await s.call(`/dapi/dk.push_notification/${path}`, { method: 'POST', token: company.token, form: { notification_ids: JSON.stringify(ids) } });
+        expect(refused.json).toMatchObject({ status: 'error', error_code: 403 });
+      }
+    }
+    expect(table()).toBe(untouched);
+    const read = await s.call('/dapi/dk.push_notification/set_read', { method: 'POST', token: company.token, form: { notification_ids: JSON.stringify([unread[0].id, unread[1].id]) } });
     expect(read.json.status).toBe('success');
     expect(await pending(company.token)).toBe(before - 2);
     expect(rowsOf(await list(stakeholder.token, 1)).find((n) => n.id === foreign).is_read).toBe(false);
