@@ -112,8 +112,10 @@ describe.each<Language>(['ar', 'en'])('company directory (%s)', (lang) => {
     await page.getByText(`${texts[lang].count}${located.length}`, { exact: true }).waitFor();
     expect(await page.locator('.leaflet-marker-icon').count()).toBe(located.length);
 
-    // Pins overlap where companies are near; the tap goes to the pin itself.
-    await page.locator('.leaflet-marker-icon').first().dispatchEvent('click');
+    // A real press and release, as a user taps: pins overlap where companies are near, so whichever pin
+    // lies on top at that point answers, and its callout must open on the first tap.
+    const pin = await page.locator('.leaflet-marker-icon').first().boundingBox();
+    await page.mouse.click(pin!.x + pin!.width / 2, pin!.y + pin!.height / 3);
     await page.locator('.leaflet-popup').waitFor();
     // The callout fades in; photograph it once it is fully there.
     await page.waitForFunction(() => getComputedStyle(document.querySelector('.leaflet-popup')!).opacity === '1');

@@ -21,25 +21,42 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+const renderMap = (onCalloutPress = jest.fn()) => {
+  const host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  return act(async () =>
+    root!.render(
+      <CompanyMapView
+        companies={companies}
+        showResults={allShownTypes}
+        isGlobal
+        initialRegion={startRegion}
+        onRegionChange={jest.fn()}
+        onCalloutPress={onCalloutPress}
+        width={360}
+        height={500}
+      />,
+    ),
+  );
+};
+
 describe('web company map', () => {
+  it('takes the focus on a press without scrolling the screen, so the press and its release stay on one pin', async () => {
+    const focus = jest.spyOn(HTMLElement.prototype, 'focus');
+    try {
+      await renderMap();
+      const container = document.querySelector<HTMLElement>('.leaflet-container')!;
+      await act(async () => container.dispatchEvent(new MouseEvent('mousedown', { bubbles: true })));
+      expect(focus).toHaveBeenCalledWith(expect.objectContaining({ preventScroll: true }));
+      expect(focus.mock.calls.every(([options]) => options?.preventScroll === true)).toBe(true);
+    } finally {
+      focus.mockRestore();
+    }
+  });
+
   it('draws one picture pin per company without tiles, and hands a callout tap back with its company', async () => {
     const onCalloutPress = jest.fn();
-    const host = document.body.appendChild(document.createElement('div'));
-    root = createRoot(host);
-    await act(async () =>
-      root!.render(
-        <CompanyMapView
-          companies={companies}
-          showResults={allShownTypes}
-          isGlobal
-          initialRegion={startRegion}
-          onRegionChange={jest.fn()}
-          onCalloutPress={onCalloutPress}
-          width={360}
-          height={500}
-        />,
-      ),
-    );
+    await renderMap(onCalloutPress);
     const pins = Array.from(document.querySelectorAll('.company-pin [data-pin]')).map((pin) => pin.getAttribute('data-pin'));
     expect(pins).toEqual(['pinkPin', 'bluePin']);
     expect(document.querySelectorAll('.leaflet-tile')).toHaveLength(0);

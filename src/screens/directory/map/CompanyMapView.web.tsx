@@ -2,9 +2,9 @@ import 'leaflet/dist/leaflet.css';
 
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Pressable } from 'react-native';
-import { MapContainer, Marker, Popup, ScaleControl, TileLayer, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, Popup, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { appConfig } from '../../../ui/config';
 import { platformLook } from '../platformLook';
@@ -74,6 +74,22 @@ function RegionReporter({ onRegionChange }: { onRegionChange: (region: MapRegion
   return null;
 }
 
+/**
+ * The map takes the keyboard focus on the first press, and the browser then
+ * scrolls the screen to show as much of the (taller than visible) map as it
+ * can; the page moves between press and release and the tap is lost. The map
+ * is focused without scrolling instead.
+ */
+function FocusWithoutScrolling() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    const focus = container.focus.bind(container);
+    container.focus = (options?: FocusOptions) => focus({ ...options, preventScroll: true });
+  }, [map]);
+  return null;
+}
+
 interface CompanyMarkerProps {
   company: LocatedCompany;
   showResults: ShownBusinessType[];
@@ -111,6 +127,7 @@ function CompanyMapViewWeb({ companies, showResults, isGlobal, initialRegion, on
       >
         {appConfig.mapTileUrl ? <TileLayer url={appConfig.mapTileUrl} /> : null}
         <ScaleControl />
+        <FocusWithoutScrolling />
         <RegionReporter onRegionChange={onRegionChange} />
         {companies.map((company) => (
           <CompanyMarker key={String(company.id)} company={company} showResults={showResults} isGlobal={isGlobal} onCalloutPress={onCalloutPress} />
