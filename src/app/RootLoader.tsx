@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { LogBox, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -50,7 +50,9 @@ function StartUp() {
     }),
   );
 
-  useEffect(() => {
+  // A layout effect, so that the read the 600 ms count from starts as the loading view is
+  // committed rather than after the browser has painted it.
+  useLayoutEffect(() => {
     LogBox.ignoreAllLogs(true);
     const timers: ReturnType<typeof setTimeout>[] = [];
     let live = true;
