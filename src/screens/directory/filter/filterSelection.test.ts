@@ -100,4 +100,19 @@ describe('sectionOptions', () => {
     expect(sectionOptions('product', empty, String)).toEqual([]);
     expect(sectionOptions('region', empty, String)).toEqual([]);
   });
+
+  it('skips rows of a corrupt saved list and shows a name that is no text as empty', () => {
+    const corrupt = {
+      regions: [null, 'Anfa', { name: 'no id' }, { id: 3, name: { en: 'Anfa' } }, { id: 4, name: 'Maarif' }],
+      products: [null, { id: 10, name: 'Beds', type: 'product' }],
+      distributionRegions: [],
+      workTypes: [undefined, { id: 30, name: 'Varnish', business_type_id: [4, 'Sub-contractor'] }],
+    } as unknown as FilterReferenceLists;
+    expect(sectionOptions('region', corrupt, String)).toEqual([
+      { id: 3, name: '' },
+      { id: 4, name: 'Maarif' },
+    ]);
+    expect(sectionOptions('product', corrupt, String)).toEqual([{ id: 10, name: 'Beds' }]);
+    expect(sectionOptions('subContractor', corrupt, String)).toEqual([{ id: 30, name: 'Varnish' }]);
+  });
 });

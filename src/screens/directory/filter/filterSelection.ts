@@ -70,8 +70,23 @@ const pairId = (value: unknown): unknown => {
 
 const hasBusinessType = (item: ReferenceItem, typeId: number): boolean => Number(pairId(item.business_type_id)) === typeId;
 
-const asOptions = (items: ReferenceItem[] | undefined): FilterOption[] =>
-  (Array.isArray(items) ? items : []).map((item) => ({ id: item.id, name: item.name }));
+/**
+ * The usable rows of a reference list. The lists come from the saved state and
+ * the server, so a row that is no record with an id is skipped and a name that
+ * is no text shows empty, rather than breaking the sheet.
+ */
+const referenceRows = (items: unknown): ReferenceItem[] =>
+  Array.isArray(items)
+    ? items.filter((item): item is ReferenceItem => {
+        const id = (item as { id?: unknown } | null)?.id;
+        return typeof item === 'object' && item !== null && (typeof id === 'number' || typeof id === 'string');
+      })
+    : [];
+
+const nameText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+const asOptions = (items: unknown): FilterOption[] =>
+  referenceRows(items).map((item) => ({ id: item.id, name: nameText(item.name) }));
 
 /** The options of one section, in the order of their reference list. */
 export function sectionOptions(
@@ -79,8 +94,8 @@ export function sectionOptions(
   lists: FilterReferenceLists,
   translate: (key: string) => string,
 ): FilterOption[] {
-  const products = Array.isArray(lists.products) ? lists.products : [];
-  const workTypes = Array.isArray(lists.workTypes) ? lists.workTypes : [];
+  const products = referenceRows(lists.products);
+  const workTypes = referenceRows(lists.workTypes);
   switch (type) {
     case 'radio':
       return radioChoices.map((id) => ({ id, name: translate(radioNameKeys[id]) }));

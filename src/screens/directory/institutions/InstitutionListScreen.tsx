@@ -9,6 +9,7 @@ import { useAppDispatch } from '../../../state/hooks';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
+import { displayText } from '../company/companyRecord';
 import { institutionCategoriesPath, institutionsPath } from './institutionRequests';
 
 export interface InstitutionRow {
@@ -61,8 +62,8 @@ function InstitutionListView({ type, id, look: lookName }: InstitutionListProps)
   const open = (row: InstitutionRow) =>
     dispatch(
       categories
-        ? pushNewRoute('institutions', { id: row.id, name: row.name })
-        : pushNewRoute('institution', { title: row.name, data: row }),
+        ? pushNewRoute('institutions', { id: row.id, name: displayText(row.name) })
+        : pushNewRoute('institution', { title: displayText(row.name), data: row }),
     );
   const look = lookName === 'categories' ? categoryLook : institutionLook;
 
@@ -73,7 +74,7 @@ function InstitutionListView({ type, id, look: lookName }: InstitutionListProps)
       keyExtractor={(row, index) => `${index}:${row.id}`}
       renderItem={({ item }) => (
         <Pressable style={[styles.row, look.line]} onPress={() => open(item)} accessibilityRole="button" testID={`institution-row-${item.id}`}>
-          <AppText style={[styles.name, look.text]}>{item.name ?? ''}</AppText>
+          <AppText style={[styles.name, look.text]}>{displayText(item.name)}</AppText>
           <AppIcon iconFamily="MaterialCommunityIcons" name="chevron-right" style={[styles.chevron, look.text]} />
         </Pressable>
       )}

@@ -15,7 +15,7 @@ function InstitutionScreenView({ title, data }: ScreenProps<'institution'>) {
   return (
     <ScrollView style={styles.screen} testID="institution-page">
       <View style={styles.head}>
-        <AppText style={styles.title}>{title ?? ''}</AppText>
+        <AppText style={styles.title}>{text(title)}</AppText>
         {mail ? (
           <AppText style={[styles.detail, styles.link]} onPress={() => email(mail)} accessibilityRole="link">
             {mail}

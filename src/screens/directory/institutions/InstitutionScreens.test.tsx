@@ -54,6 +54,18 @@ describe('institution screens', () => {
     expect(screen.queryAllByTestId(/^institution-row-/)).toHaveLength(0);
   });
 
+  it('shows a row whose name is no text as an empty line and opens it with a text title', async () => {
+    const odd = { id: 9, name: { en: 'Guild' }, address: ['x'] };
+    mockServer.answer([[/category_id/, { results: [null, odd] }]]);
+    const { store } = renderWithStore(<InstitutionsScreen id={2} {...nav} />, { language: 'en' });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('institution-row-9'));
+    const opened = store.getState().route.routes.at(-1)!;
+    expect(opened).toMatchObject({ routeName: 'institution', params: { title: '', data: odd } });
+    renderWithStore(<InstitutionScreen {...(opened.params as { title: string; data: typeof chamber })} {...nav} />, { language: 'en' });
+    expect(screen.getByTestId('institution-page')).toBeTruthy();
+  });
+
   it('writes only whole-number category ids into the filter', () => {
     expect(institutionsPath('12', 'en')).toBe(`/api/institutions?filters=${encodeURIComponent('[("category_id","=",12)]')}&lang=en`);
     expect(institutionsPath('2),("id",">",0', 'en')).toBeNull();
