@@ -214,6 +214,16 @@ describe('the profile', () => {
     await waitFor(() => expect(screen.getByTestId('profile-thumbnail-11')).toBeTruthy());
   });
 
+  it('leaves the route alone when an edit row is tapped whose screen has not landed yet', async () => {
+    serve();
+    const { store } = await show({ user: { userData: company } });
+    const before = store.getState().route;
+    for (const row of ['profile-edit', 'profile-change-address', 'profile-change-password', 'profile-gallery']) {
+      fireEvent.press(screen.getByTestId(row));
+    }
+    expect(store.getState().route).toBe(before);
+  });
+
   it('signs out after the confirmation and shows the sign-in form at once', async () => {
     serve();
     const { store } = await show({ user: { userData: company } });
