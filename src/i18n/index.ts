@@ -27,7 +27,6 @@ export const i18n = new I18n({ en: enTranslations, ar: arTranslations });
 i18n.enableFallback = true;
 i18n.defaultLocale = 'ar';
 i18n.locale = 'ar';
-i18n.store({ locale: { value: deviceLanguage() } });
 
 /** Settles once the stored language has been read and applied (or found missing). */
 export const storedLanguageApplied: Promise<Language | null> = AsyncStorage.getItem(LANGUAGE_KEY).then(
@@ -58,9 +57,10 @@ export const currentLanguage = (): Language => (t('lang') === 'en' ? 'en' : 'ar'
 /** Whether the layout is right to left now (it follows the language only after a restart). */
 export const isRTL = (): boolean => layoutDirection.isRTL();
 
-/** The device's two-letter language, as the change-language screen reads it. */
-export const deviceLanguageCode = (): string => {
-  // The entry sits beside the two tables, not inside one, so a lookup in the current language would miss it.
-  const value = (i18n.translations.locale as { value?: unknown } | undefined)?.value;
-  return typeof value === 'string' && value !== '' ? value : 'en';
-};
+/**
+ * The device's two-letter language, as the change-language screen reads it. Asking the
+ * device costs a noticeable share of start-up in the browser, so it is asked once, on
+ * first use.
+ */
+let device: string | null = null;
+export const deviceLanguageCode = (): string => (device ??= deviceLanguage());
