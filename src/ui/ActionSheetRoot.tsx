@@ -1,18 +1,41 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RaiseSheetContext, type SheetPanel, type SheetRequest } from './actionSheetRequest';
+
+interface Raised {
+  panel: SheetPanel;
+  request: SheetRequest;
+  /** Tells one raise from the next, so a new request draws a fresh sheet. */
+  serial: number;
+}
+
 /**
- * Provides the action sheet that rises from the bottom (the image picker's
- * library/camera choice). The app's own sheet is drawn on every platform, so
- * it looks the same everywhere and needs no native module. The provider takes
- * exactly one child, hence the frame around what it is given.
+ * Where the action sheet that rises from the bottom (the image picker's library/camera
+ * choice) is drawn: over the whole frame, on every platform alike. The code that draws
+ * it comes with the widget that asks for it, so start-up carries none of it.
  */
 export function ActionSheetRoot({ children }: { children: ReactNode }) {
+  const [raised, setRaised] = useState<Raised | null>(null);
+  const raise = useCallback((panel: SheetPanel, request: SheetRequest) => {
+    setRaised((current) => ({ panel, request, serial: (current?.serial ?? 0) + 1 }));
+  }, []);
+  const Panel = raised?.panel;
+  const answer = useCallback(
+    (index?: number) => {
+      if (!raised) return;
+      setRaised((current) => (current?.serial === raised.serial ? null : current));
+      raised.request.onSelect(index);
+    },
+    [raised],
+  );
   return (
-    <ActionSheetProvider useCustomActionSheet>
-      <View style={styles.frame}>{children}</View>
-    </ActionSheetProvider>
+    <RaiseSheetContext.Provider value={raise}>
+      <View style={styles.frame}>
+        {children}
+        {Panel && raised ? <Panel key={raised.serial} options={raised.request.options} onSelect={answer} /> : null}
+      </View>
+    </RaiseSheetContext.Provider>
   );
 }
 

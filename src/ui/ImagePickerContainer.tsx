@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import * as ImagePicker from 'expo-image-picker';
 import {
   Children,
@@ -16,6 +15,7 @@ import {
 import { LayoutAnimation } from 'react-native';
 
 import { t } from '../i18n';
+import { useActionSheet } from './ActionSheetPanel';
 import { deepEqual } from './deepEqual';
 import { toPickedImage, type PickedImage, type PickType } from './pickedImage';
 import { mayReadPhotos } from './readPermission';
