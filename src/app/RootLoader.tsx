@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLayoutEffect, useState } from 'react';
 import { LogBox, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { LANGUAGE_KEY, storedLanguageApplied } from '../i18n';
 import { SET_IS_READY } from '../state/actionTypes';
 import { configureStore, type AppStore } from '../state/store';
 import { hostUrlProblem } from '../ui/config';
@@ -14,6 +12,7 @@ import { AppFrame } from './AppFrame';
 import { layoutDirection } from './direction';
 import { directionToForce } from './directionReconciliation';
 import { DIRECTION_RESTART_MS, LANGUAGE_SETTLE_MS } from './startupTimers';
+import { readStoredLanguage } from './storedLanguageRead';
 
 export const LOADING_TEXT = 'Loading... Please wait ';
 
@@ -50,28 +49,23 @@ function StartUp() {
     }),
   );
 
-  // A layout effect, so that the read the 600 ms count from starts as the loading view is
-  // committed rather than after the browser has painted it.
+  // A layout effect, so that a read made here starts as the loading view is committed
+  // rather than after the browser has painted it (the browser's read starts earlier still).
   useLayoutEffect(() => {
     LogBox.ignoreAllLogs(true);
     const timers: ReturnType<typeof setTimeout>[] = [];
     let live = true;
-    const settle = (stored: string | null) => {
+    // Both waits count from the moment the read came back.
+    const settle = (stored: string | null, elapsed: number) => {
       if (!live) return;
-      timers.push(setTimeout(() => setLanguageRetreived(true), LANGUAGE_SETTLE_MS));
+      timers.push(setTimeout(() => setLanguageRetreived(true), Math.max(0, LANGUAGE_SETTLE_MS - elapsed)));
       const force = directionToForce(stored, layoutDirection.isRTL());
       if (force !== null) {
         layoutDirection.force(force);
-        timers.push(setTimeout(() => layoutDirection.restart(), DIRECTION_RESTART_MS));
+        timers.push(setTimeout(() => layoutDirection.restart(), Math.max(0, DIRECTION_RESTART_MS - elapsed)));
       }
     };
-    // The translation object's own read goes first, so the language is set when the shell draws.
-    storedLanguageApplied
-      .then(() => AsyncStorage.getItem(LANGUAGE_KEY))
-      .then(
-        (stored) => settle(stored ?? null),
-        () => settle(null),
-      );
+    void readStoredLanguage().then(({ stored, elapsed }) => settle(stored, elapsed()));
     return () => {
       live = false;
       timers.forEach(clearTimeout);
