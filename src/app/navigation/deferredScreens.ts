@@ -5,6 +5,8 @@ import { communityScreens, knowledgeHubTab } from '../../screens/community/route
 import { directoryScreens } from '../../screens/directory/routes';
 import { eventsTab, infoScreens, newsTab } from '../../screens/info/routes';
 import { uiScreens } from '../../ui/routes';
+// The full icon fonts come with these screens, which may draw any glyph.
+import '../../ui/allIconsLoaded';
 import type { TabName } from './routes';
 import type { ScreenRegistry } from './screenRegistry';
 
