@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { databasePath, openDatabase } from '../server/db/database';
 import { buildList, listRequest } from '../server/models/query';
 import { models } from '../server/models/registry';
+import { directoryPageFields } from '../src/screens/directory/list/directoryRequests';
 import { Random } from '../server/seed/random';
 import { seedDatabase } from '../server/seed/seed';
 import { activities, nameStems } from '../server/seed/texts';
@@ -23,7 +24,6 @@ const THROUGHPUT_REQUESTS = 4_000;
 const THROUGHPUT_SECONDS = 15;
 
 const FILTER = `[("name", "ilike", "ab"),("is_not_visible_to_public","=",False),'|',("type_of_business","ilike",'producer'),("type_of_business","ilike",'distributor'),("branch_ids.region_id", "in", [3,7])]`;
-const PAGE_FIELDS = '["id","name","attachment_ids","product_ids", "work_type_ids","specification_ids","type_of_business","full_address","phone_number"]';
 const COUNT_FIELDS = '["id" ]';
 
 const median = (values: number[]) => {
@@ -111,7 +111,7 @@ export default async function run(): Promise<BenchResult[]> {
     generateCompanies(dataDir);
     const server = await startServer({ port: 0, dataDir, log: () => undefined, authorization: DEFAULT_AUTHORIZATION });
     const q = encodeURIComponent;
-    const page = `/api/businesses?lang=en&filters=${q(FILTER)}&limit=15&offset=0&field=${q(PAGE_FIELDS)}`;
+    const page = `/api/businesses?lang=en&filters=${q(FILTER)}&limit=15&offset=0&field=${q(directoryPageFields)}`;
     const count = `/api/businesses?lang=en&filters=${q(FILTER)}&field=${q(COUNT_FIELDS)}`;
     try {
       const pageHttp = await timeHttp(server.url, page);

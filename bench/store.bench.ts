@@ -2,6 +2,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 
 import { buildDocument } from '../src/state/persistedDocument';
+import { persistedPaths } from '../src/state/persistedPaths';
 import { createPersistence, type DocumentStorage } from '../src/state/persistenceCore';
 import { saver } from '../src/state/saveMiddleware';
 import type { TokenStore } from '../src/state/tokenStore.types';
@@ -14,23 +15,33 @@ const row = (i: number, words: number) => ({
   date: '2026-03-05 10:00:00',
 });
 
+/** Rows and words per row of the larger saved lists; every other saved list gets 40 short rows. */
+const listSizes: Partial<Record<string, [rows: number, words: number]>> = {
+  events: [100, 60],
+  knowledgeHubPosts: [100, 60],
+  news: [100, 60],
+  categories: [30, 4],
+  regions: [80, 4],
+  products: [520, 6],
+  distributionRegions: [80, 4],
+  workTypes: [60, 4],
+};
+
 /** A state whose cached and reference lists make a document of about 200 KB. */
 function bigState() {
-  const list = (n: number, words: number) => Array.from({ length: n }, (_, i) => row(i, words));
+  const list = ([n, words]: [number, number]) => Array.from({ length: n }, (_, i) => row(i, words));
+  // The saved lists of the app slice, taken from the saved-path table so that the
+  // document holds every one of them.
+  const savedLists = Object.fromEntries(
+    persistedPaths
+      .filter(({ path, accepts }) => path[0] === 'app' && path.length === 2 && accepts([]) && !accepts({}))
+      .map(({ path }) => [path[1], list(listSizes[path[1] as string] ?? [40, 4])]),
+  );
   return {
     route: { index: 0, routes: [{ routeName: 'homeTabs', key: 'homeTabs', params: {} }] },
     app: {
       loading: false,
-      events: list(100, 60),
-      knowledgeHubPosts: list(100, 60),
-      allOfficialRegistrations: list(40, 4),
-      news: list(100, 60),
-      specifications: list(40, 4),
-      categories: list(30, 4),
-      regions: list(80, 4),
-      products: list(520, 6),
-      distributionRegions: list(80, 4),
-      workTypes: list(60, 4),
+      ...savedLists,
       config: [{ field: 'SUPPORT_PHONE_NUMBER', value: '+212500000000' }],
       firstRun: false,
       profilePictureWidth: 411,

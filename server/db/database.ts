@@ -5,7 +5,7 @@ import { schemaSql } from './schema';
 
 export type Db = Database.Database;
 
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 export function databasePath(dataDir: string): string {
   return join(dataDir, 'observatory.sqlite');
@@ -36,6 +36,13 @@ export function openDatabase(dataDir: string): { db: Db; created: boolean } {
   db.pragma('busy_timeout = 5000');
   const hasSchema = !fresh && db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'meta'").get() !== undefined;
   const seeded = hasSchema && db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
+  const version = hasSchema ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value?: string } | undefined)?.value : undefined;
+  if (hasSchema && version !== SCHEMA_VERSION) {
+    // a data folder of an older schema: seed it again rather than read tables it lacks
+    db.close();
+    resetData(dataDir);
+    return openDatabase(dataDir);
+  }
   if (!hasSchema) {
     db.exec(schemaSql);
     db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);

@@ -24,7 +24,7 @@ CREATE TABLE file (
 CREATE TABLE business_type (id INTEGER PRIMARY KEY, name_en TEXT NOT NULL, name_ar TEXT NOT NULL, code TEXT NOT NULL);
 ${named('business_work_type', ',\n  business_type_id INTEGER NOT NULL REFERENCES business_type(id)')}
 ${named('business_product', ",\n  type TEXT NOT NULL CHECK (type IN ('product','supply'))")}
-${named('business_specification')}
+${named('business_speciality')}
 ${named('business_region')}
 ${named('business_distribution_region')}
 ${named('business_equipement')}
@@ -76,7 +76,7 @@ CREATE TABLE business_entity_product (business_id INTEGER NOT NULL, product_id I
 CREATE INDEX business_entity_product_rev ON business_entity_product(product_id, business_id);
 CREATE TABLE business_entity_work_type (business_id INTEGER NOT NULL, work_type_id INTEGER NOT NULL, PRIMARY KEY (business_id, work_type_id)) WITHOUT ROWID;
 CREATE INDEX business_entity_work_type_rev ON business_entity_work_type(work_type_id, business_id);
-CREATE TABLE business_entity_specification (business_id INTEGER NOT NULL, specification_id INTEGER NOT NULL, PRIMARY KEY (business_id, specification_id)) WITHOUT ROWID;
+CREATE TABLE business_entity_speciality (business_id INTEGER NOT NULL, speciality_id INTEGER NOT NULL, PRIMARY KEY (business_id, speciality_id)) WITHOUT ROWID;
 CREATE TABLE business_entity_distribution_region (business_id INTEGER NOT NULL, distribution_region_id INTEGER NOT NULL, PRIMARY KEY (business_id, distribution_region_id)) WITHOUT ROWID;
 CREATE INDEX business_entity_distribution_region_rev ON business_entity_distribution_region(distribution_region_id, business_id);
 CREATE TABLE business_entity_equipement (business_id INTEGER NOT NULL, equipement_id INTEGER NOT NULL, PRIMARY KEY (business_id, equipement_id)) WITHOUT ROWID;

@@ -66,7 +66,7 @@ const companyFields: Record<string, ReadField> = {
   branch_ids: ids('business_branch', 'business_id = t.id', 'id'),
   product_ids: ids('business_entity_product', 'business_id = t.id', 'product_id'),
   work_type_ids: ids('business_entity_work_type', 'business_id = t.id', 'work_type_id'),
-  specification_ids: ids('business_entity_specification', 'business_id = t.id', 'specification_id'),
+  specification_ids: ids('business_entity_speciality', 'business_id = t.id', 'speciality_id'),
   distribution_region_ids: ids('business_entity_distribution_region', 'business_id = t.id', 'distribution_region_id'),
   equipement_ids: ids('business_entity_equipement', 'business_id = t.id', 'equipement_id'),
   official_registrations_ids: ids('business_entity_official_registration', 'business_id = t.id', 'official_registration_id'),
@@ -88,7 +88,7 @@ const companyFilters: Record<string, FilterField> = {
   is_not_visible_to_public: boolFilter('t.is_not_visible_to_public'),
   product_ids: manyFilter('business_entity_product r', 'r.business_id', 'r.product_id'),
   work_type_ids: manyFilter('business_entity_work_type r', 'r.business_id', 'r.work_type_id'),
-  specification_ids: manyFilter('business_entity_specification r', 'r.business_id', 'r.specification_id'),
+  specification_ids: manyFilter('business_entity_speciality r', 'r.business_id', 'r.speciality_id'),
   distribution_region_ids: manyFilter('business_entity_distribution_region r', 'r.business_id', 'r.distribution_region_id'),
   'branch_ids.region_id': manyFilter('business_branch r', 'r.business_id', 'r.region_id'),
   region_id: intFilter('t.region_id'),
@@ -171,7 +171,7 @@ add('res.users', {
 });
 add('business.distribution_region', named('business_distribution_region', { business_ids: businessIds('business_entity_distribution_region', 'distribution_region_id') }));
 add('business.product', named('business_product', { type: column('type'), business_ids: businessIds('business_entity_product', 'product_id') }, { type: textFilter('t.type') }));
-add('business.specification', named('business_specification'));
+add('business.specification', named('business_speciality'));
 add('business.region', named('business_region'));
 add('business.work_type', named('business_work_type', {
   business_type_id: pair('t.business_type_id', 'business_type'),

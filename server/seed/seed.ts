@@ -74,7 +74,7 @@ function seedReferenceLists(ctx: SeedContext) {
     prod.run(id, en, ar, supply ? 'supply' : 'product');
     (supply ? supplyIds : productIds).push(id);
   }
-  const specificationIds = insertNamed(db, 'business_specification', T.specifications);
+  const specialityIds = insertNamed(db, 'business_speciality', T.specialities);
   const regionIds = insertNamed(db, 'business_region', T.regions);
   const distributionIds = insertNamed(db, 'business_distribution_region', T.distributionRegions);
   const equipementIds = insertNamed(db, 'business_equipement', T.equipements);
@@ -94,7 +94,7 @@ function seedReferenceLists(ctx: SeedContext) {
   config.run('SUPPORT_EMAIL', 'support@marvessa.test');
   config.run('MIN_APP_VERSION', '1.0.0');
   return {
-    workTypeIds, productIds, supplyIds, specificationIds, regionIds, distributionIds, equipementIds,
+    workTypeIds, productIds, supplyIds, specialityIds, regionIds, distributionIds, equipementIds,
     registrationIds, sourceAreaIds, occupationIds, averageAgeIds, educationIds, legalIds, countryIds,
   };
 }
@@ -117,7 +117,7 @@ function seedCompanies(ctx: SeedContext, refs: Refs): number[] {
   const links = {
     product: link('business_entity_product', 'product_id'),
     workType: link('business_entity_work_type', 'work_type_id'),
-    specification: link('business_entity_specification', 'specification_id'),
+    speciality: link('business_entity_speciality', 'speciality_id'),
     distribution: link('business_entity_distribution_region', 'distribution_region_id'),
     equipement: link('business_entity_equipement', 'equipement_id'),
     registration: link('business_entity_official_registration', 'official_registration_id'),
@@ -170,7 +170,7 @@ function seedCompanies(ctx: SeedContext, refs: Refs): number[] {
     if (isType('Supplier')) for (const p of random.sample(refs.supplyIds, random.int(1, 4))) links.product.run(id, p);
     const ownWorkTypes = refs.workTypeIds.filter((w) => types.some((t) => T.businessTypes.find((b) => b.code === t)?.id === w.typeId));
     for (const w of random.sample(ownWorkTypes, random.int(1, 3))) links.workType.run(id, w.id);
-    if (isType('Designer') || isType('Producer')) for (const s of random.sample(refs.specificationIds, random.int(1, 3))) links.specification.run(id, s);
+    if (isType('Designer') || isType('Producer')) for (const s of random.sample(refs.specialityIds, random.int(1, 3))) links.speciality.run(id, s);
     for (const d of random.sample(refs.distributionIds, random.int(1, 3))) links.distribution.run(id, d);
     for (const e of random.sample(refs.equipementIds, random.int(0, 3))) links.equipement.run(id, e);
     for (const r of random.sample(refs.registrationIds, random.int(1, 4))) links.registration.run(id, r);

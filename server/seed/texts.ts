@@ -10,7 +10,7 @@ export const businessTypes: readonly { id: number; code: string; name: Pair }[] 
   { id: 6, code: 'Institution', name: ['Institution', 'مؤسسة'] },
 ];
 
-/** Work types by business type id; 4 are sub-contractor services, 5 designer specifications. */
+/** Work types by business type id; 4 are sub-contractor services, 5 designer specialities. */
 export const workTypes: readonly [number, Pair][] = [
   [1, ['Solid wood furniture', 'أثاث الخشب الصلب']],
   [1, ['Panel furniture', 'أثاث الألواح']],
@@ -60,7 +60,7 @@ export const supplies: readonly Pair[] = [
   ['Furnishing fabric', 'أقمشة التأثيث'],
 ];
 
-export const specifications: readonly Pair[] = [
+export const specialities: readonly Pair[] = [
   ['Modern', 'عصري'],
   ['Classic', 'كلاسيكي'],
   ['Traditional', 'تقليدي'],

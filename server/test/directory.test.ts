@@ -1,9 +1,9 @@
+import { directoryPageFields } from '../../src/screens/directory/list/directoryRequests';
 import { q, rowsOf, TestServer } from './harness';
 
 // The directory's requests with the query texts the app writes, checked
 // against what the seeded tables hold.
 
-const LIST_FIELDS = '["id","name","attachment_ids","product_ids", "work_type_ids","specification_ids","type_of_business","full_address","phone_number"]';
 const PUBLIC_DEFAULT = `[("is_not_visible_to_public","=",False),'|',("type_of_business","ilike",'producer'),("type_of_business","ilike",'distributor')]`;
 
 let s: TestServer;
@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => s.stop());
 
 const page = (filters: string, pageNo: number, lang = 'en') =>
-  s.call(`/api/businesses?lang=${lang}&filters=${q(filters)}&limit=15&offset=${(pageNo - 1) * 15}&field=${q(LIST_FIELDS)}`);
+  s.call(`/api/businesses?lang=${lang}&filters=${q(filters)}&limit=15&offset=${(pageNo - 1) * 15}&field=${q(directoryPageFields)}`);
 const count = (filters: string) => s.call(`/api/businesses?lang=en&filters=${q(filters)}&field=${q('["id" ]')}`);
 
 /** Ids chosen by hand-written SQL, to compare the server's translation of a filter with. */

@@ -37,7 +37,7 @@ describe('reference lists', () => {
     for (const row of rows) expect(Object.keys(row)).toEqual(fields);
   });
 
-  it('keeps work types 4 and 5 for sub-contractor services and designer specifications', async () => {
+  it('keeps work types 4 and 5 for sub-contractor services and designer specialities', async () => {
     const rows = rowsOf(await s.call('/dapi/public/business.work_type?lang=en'));
     const byType = (id: number) => rows.filter((r) => r.business_type_id[0] === id);
     expect(byType(4).length).toBeGreaterThan(0);

@@ -27,7 +27,7 @@ const radioNameKeys: Record<(typeof radioChoices)[number], string> = {
   Showrooms: 'showroomsOnly',
 };
 
-/** Work types of these business types are the services and the specifications. */
+/** Work types of these business types are the sub-contractor services and the designer specialities. */
 const subContractorBusinessType = 4;
 const designerBusinessType = 5;
 

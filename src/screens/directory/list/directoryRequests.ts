@@ -2,7 +2,8 @@
 
 export const directoryPageSize = 15;
 
-const pageFields =
+/** The fields of a company card, as the company list asks for them. */
+export const directoryPageFields =
   '["id","name","attachment_ids","product_ids", "work_type_ids","specification_ids","type_of_business","full_address","phone_number"]';
 const countFields = '["id" ]';
 const mapFields = '["id","name","longitude","latitude", "type_of_business"]';
@@ -16,7 +17,7 @@ export const directoryPagePath = (lang: string, filter: string, page: number): s
     ['filters', filter],
     ['limit', directoryPageSize],
     ['offset', (page - 1) * directoryPageSize],
-    ['field', pageFields],
+    ['field', directoryPageFields],
   ])}`;
 
 const unpagedPath = (lang: string, filter: string, fields: string): string =>

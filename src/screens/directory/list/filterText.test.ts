@@ -47,7 +47,7 @@ describe('buildDirectoryFilter', () => {
       `[${producer},("product_ids", "in", [4])]`,
     ],
     [
-      'services and specifications narrow by work type',
+      'services and designer specialities narrow by work type',
       memberList('Designer', { selection: { designers: [2], subContractor: [8, 1] } }),
       `[("type_of_business","ilike",'designer'),("work_type_ids", "in", [2]),("work_type_ids", "in", [8,1])]`,
     ],
