@@ -3,22 +3,15 @@ import { StyleSheet } from 'react-native';
 import MapView, { Callout, Marker } from 'react-native-maps';
 
 import { platformLook } from '../platformLook';
-import type { CompanyMapViewProps } from './CompanyMapView.types';
+import type { CompanyMapViewProps, CompanyMarkerProps } from './CompanyMapView.types';
 import { MapCallout } from './MapCallout';
-import { pinColor, pinFacts, pinPicture, type LocatedCompany, type PinPicture, type ShownBusinessType } from './mapRules';
+import { pinColor, pinFacts, pinPicture, type PinPicture } from './mapRules';
 
 const pinImages: Record<PinPicture, number> = {
   pinkPin: require('../../../images/pinkPin.png'),
   bluePin: require('../../../images/bluePin.png'),
   greenPin: require('../../../images/greenPin.png'),
 };
-
-interface CompanyMarkerProps {
-  company: LocatedCompany;
-  showResults: ShownBusinessType[];
-  isGlobal?: boolean;
-  onCalloutPress: (company: LocatedCompany) => void;
-}
 
 /** One pin. It redraws from its props, so it always shows the company it now stands for. */
 const CompanyMarker = memo(function CompanyMarker({ company, showResults, isGlobal, onCalloutPress }: CompanyMarkerProps) {

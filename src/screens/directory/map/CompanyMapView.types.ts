@@ -12,3 +12,11 @@ export interface CompanyMapViewProps {
   width: number;
   height: number;
 }
+
+/** One pin of either platform map, with the company it stands for. */
+export interface CompanyMarkerProps {
+  company: LocatedCompany;
+  showResults: ShownBusinessType[];
+  isGlobal?: boolean;
+  onCalloutPress: (company: LocatedCompany) => void;
+}

@@ -8,10 +8,10 @@ import { MapContainer, Marker, Popup, ScaleControl, TileLayer, useMap, useMapEve
 
 import { appConfig } from '../../../ui/config';
 import { platformLook } from '../platformLook';
-import type { CompanyMapViewProps } from './CompanyMapView.types';
+import type { CompanyMapViewProps, CompanyMarkerProps } from './CompanyMapView.types';
 import { MapCallout } from './MapCallout';
 import type { MapRegion } from './mapRegion';
-import { pinColor, pinFacts, pinPicture, type LocatedCompany, type PinColor, type PinPicture, type ShownBusinessType } from './mapRules';
+import { pinColor, pinFacts, pinPicture, type PinColor, type PinPicture } from './mapRules';
 
 const pinModules: Record<PinPicture, unknown> = {
   pinkPin: require('../../../images/pinkPin.png'),
@@ -88,13 +88,6 @@ function FocusWithoutScrolling() {
     container.focus = (options?: FocusOptions) => focus({ ...options, preventScroll: true });
   }, [map]);
   return null;
-}
-
-interface CompanyMarkerProps {
-  company: LocatedCompany;
-  showResults: ShownBusinessType[];
-  isGlobal?: boolean;
-  onCalloutPress: (company: LocatedCompany) => void;
 }
 
 const CompanyMarker = memo(function CompanyMarker({ company, showResults, isGlobal, onCalloutPress }: CompanyMarkerProps) {
