@@ -154,12 +154,15 @@ function seedCompanies(ctx: SeedContext, refs: Refs): number[] {
     const mobile = `6${random.int(10000000, 99999999)}`;
     const slug = `${stem[0]}-${activity[0]}`.toLowerCase().replace(/[^a-z0-9]+/g, '-');
     const employees = random.int(2, kind === 'Producer' ? 180 : 45);
+    const building = random.int(1, 30);
+    const postalCode = 20000 + random.int(0, 700);
+    const founded = random.int(1978, 2021);
     insert.run(
       id, `${stem[0]} ${activity[0]}`, `${stem[1]} ${activity[1]}`, types.join(','),
       `${number} ${street[0]}, ${district[0]}`, `${number} ${street[1]}، ${district[1]}`, street[0], street[1],
-      `${random.int(1, 30)}`, `${20000 + random.int(0, 700)}`, refs.regionIds[regionIndex],
-      `${stem[0]} ${activity[0]} works in the city's furniture sector since ${random.int(1978, 2021)}, serving homes, offices and hotels.`,
-      `تعمل ${stem[1]} ${activity[1]} في قطاع الأثاث بالمدينة منذ ${random.int(1978, 2021)}، وتخدم المنازل والمكاتب والفنادق.`,
+      `${building}`, `${postalCode}`, refs.regionIds[regionIndex],
+      `${stem[0]} ${activity[0]} works in the city's furniture sector since ${founded}, serving homes, offices and hotels.`,
+      `تعمل ${stem[1]} ${activity[1]} في قطاع الأثاث بالمدينة منذ ${founded}، وتخدم المنازل والمكاتب والفنادق.`,
       phone, mobile, `contact@${slug}.test`, `https://${slug}.test`, latitude, longitude,
       employees, random.int(0, 12), random.int(0, 60), `${random.int(1, 90) * 10000}`, `${random.int(5, 400) * 10000}`,
       random.chance(0.8) ? 1 : 0, random.pick(refs.averageAgeIds), index % 17 === 16 ? 1 : 0,
