@@ -41,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     usersDBname: env('OBSERVATORY_DB_NAME', 'observatory.local'),
     googleMapsId: env('OBSERVATORY_MAPS_KEY', ''),
     mapTileUrl: env('OBSERVATORY_MAP_TILES', ''),
+    defaultCountryCode: env('OBSERVATORY_DEFAULT_COUNTRY_CODE', 'MA'),
     mobileNumber: env('OBSERVATORY_SUPPORT_PHONE', '+212500000000'),
     EMAIL: env('OBSERVATORY_SUPPORT_EMAIL', 'support@observatory.local'),
     APPSTORE_URL: env('OBSERVATORY_APPSTORE_URL', 'https://apps.apple.com/app/id0000000000'),

@@ -59,6 +59,21 @@ export function integer(form: Form, key: string, options: { optional?: boolean; 
   return n;
 }
 
+const easternDigits = /[\u0660-\u0669]/g;
+
+/**
+ * A count or figure as a phone's number pad types it: digits (Western or Arabic-Indic)
+ * with at most one decimal separator ("." "," or "\u066b"); empty means cleared (0).
+ */
+export function figure(form: Form, key: string): number {
+  const value = form[key];
+  if (value === undefined || value === '') return 0;
+  if (typeof value !== 'string') throw invalid(key, 'must be a number');
+  const western = value.trim().replace(easternDigits, (digit) => String(digit.charCodeAt(0) - 0x0660)).replace(/[,\u066b]/, '.');
+  if (!/^\d{1,12}(\.\d{1,6})?$/.test(western) && !/^\.\d{1,6}$/.test(western)) throw invalid(key, 'must be a number of at least 0');
+  return Number(western);
+}
+
 export function decimal(form: Form, key: string): number {
   const value = form[key];
   if (typeof value !== 'string' || value.trim() === '' || !Number.isFinite(Number(value))) throw invalid(key, 'must be a number');

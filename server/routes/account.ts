@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { ok, refused } from '../http/answers';
 import type { AppContext, AppEnv, Member, ServerConfig } from '../http/context';
 import { Refused } from '../http/errors';
-import { decimal, file, has, idList, integer, readForm, text, type Form } from '../http/forms';
+import { decimal, figure, file, has, idList, integer, readForm, text, type Form } from '../http/forms';
 import { issueToken, requireMember, revokeToken } from '../http/members';
 import { storeUploadedImage } from '../http/uploads';
 import { hashPassword, verifyPassword } from '../security';
@@ -18,12 +18,22 @@ function checkIds(db: Db, table: string, ids: number[], key: string): number[] {
   return ids;
 }
 
-/** A single id, sent bare ("3") or, from some forms, as a one-element list ("[3]"). */
+/** The server reads an empty reference back as `false`, so a form may send it back so: it means none. */
+const isNone = (value: unknown) => typeof value === 'string' && value.trim().toLowerCase() === 'false';
+
+/** A single id, sent bare ("3") or, from some forms, as a one-element list ("[3]"); "" and "false" mean none. */
 function singleId(form: Form, key: string): number | null {
   const value = form[key];
+  if (isNone(value)) return null;
   if (typeof value === 'string' && value.trim().startsWith('[')) return idList(form, key)[0] ?? null;
   return integer(form, key, { optional: true, min: 1 });
 }
+
+/** A coordinate, or none for "false" (what the record reads when it has none). */
+const coordinate = (form: Form, key: string): number | null => (!has(form, key) || isNone(form[key]) ? null : decimal(form, key));
+
+/** User names are kept trimmed and in lower case; sign-in looks them up the same way. */
+export const loginName = (value: unknown): string => (typeof value === 'string' ? value.trim().toLowerCase() : '');
 
 function optionalReference(db: Db, form: Form, key: string, table: string): number | null | undefined {
   if (!has(form, key)) return undefined;
@@ -47,7 +57,7 @@ function setText(changes: Changes, form: Form, key: string, columns: string[], m
 }
 
 function setCount(changes: Changes, form: Form, key: string) {
-  if (has(form, key)) changes[key] = integer(form, key, { min: 0 }) ?? 0;
+  if (has(form, key)) changes[key] = figure(form, key);
 }
 
 function applyChanges(db: Db, table: string, id: number, changes: Changes) {
@@ -88,9 +98,11 @@ function companyChanges(config: ServerConfig, form: Form) {
   if (averageAge !== undefined) changes.average_age_id = averageAge;
   if (has(form, 'full_address')) changes.full_address_en = changes.full_address_ar = text(form, 'full_address', { max: 500 });
   if (has(form, 'latitude') || has(form, 'longitude')) {
-    const latitude = decimal(form, 'latitude');
-    const longitude = decimal(form, 'longitude');
-    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) throw new Refused('errorTryAgain', 400, 'coordinates out of range');
+    const latitude = coordinate(form, 'latitude');
+    const longitude = coordinate(form, 'longitude');
+    if ((latitude !== null && Math.abs(latitude) > 90) || (longitude !== null && Math.abs(longitude) > 180)) {
+      throw new Refused('errorTryAgain', 400, 'coordinates out of range');
+    }
     Object.assign(changes, { latitude, longitude });
   }
   const links = relations.filter(([key]) => has(form, key)).map(([key, table, column, reference]) => ({ table, column, ids: checkIds(db, reference, idList(form, key), key) }));
@@ -154,7 +166,7 @@ async function joinUs(c: AppContext, config: ServerConfig) {
   const stakeholder = String(form.is_stakeholder ?? '').toLowerCase() === 'true';
   const first = text(form, 'first_name', { max: 100 });
   const last = text(form, 'last_name', { max: 100 });
-  const email = text(form, 'email', { max: 200 }).trim().toLowerCase();
+  const email = loginName(text(form, 'email', { max: 200 }));
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refused(c, 'checkEmail', 400, 'the e-mail address is not valid');
   const address = text(form, 'address', { max: 500, optional: true });
   const phone = text(form, 'phone_number', { max: 40, optional: true });
@@ -201,7 +213,7 @@ export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
   app.post('/dapi/auth/get_tokens', async (c) => {
     const form = await readForm(c);
     if (form.db !== config.dbName) return refused(c, 'errorTryAgain', 400, 'unknown database');
-    const username = typeof form.username === 'string' ? form.username : '';
+    const username = loginName(form.username);
     const password = typeof form.password === 'string' ? form.password : '';
     const user = db.prepare('SELECT id, password_hash FROM res_users WHERE login = ?').get(username) as { id: number; password_hash: string | null } | undefined;
     if (!user || !verifyPassword(password, user.password_hash)) {
@@ -228,9 +240,10 @@ export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     if (recordId(c.req.param('uid')) !== member.uid) throw notYours();
     const form = await readForm(c);
     if (form.db !== config.dbName) return refused(c, 'errorTryAgain', 400, 'unknown database');
-    const password = text(form, 'password', { max: 200, optional: true }).trim();
-    const old = text(form, 'oldPassword', { max: 200, optional: true }).trim();
-    if (!password) return refused(c, 'checkPassword', 400, 'the new password is blank');
+    // compared and stored exactly as sent, as join-us stores them: blanks are part of a password
+    const password = text(form, 'password', { max: 200, optional: true });
+    const old = text(form, 'oldPassword', { max: 200, optional: true });
+    if (!password.trim()) return refused(c, 'checkPassword', 400, 'the new password is blank');
     const row = db.prepare('SELECT password_hash FROM res_users WHERE id = ?').get(member.uid) as { password_hash: string | null };
     if (!verifyPassword(old, row.password_hash)) return refused(c, 'checkCredentials', 403, 'the old password is wrong');
     const hash = hashPassword(password);

@@ -35,6 +35,8 @@ export const appConfig = {
   authorizationValue: setting('authorizationValue'),
   /** Tile address template of the web map (empty: no tiles, pins only). */
   mapTileUrl: setting('mapTileUrl'),
+  /** The `code` of the country the join-us form presets, and for which it asks the source area. */
+  defaultCountryCode: setting('defaultCountryCode', 'MA'),
 } as const;
 
 /** Set when the configured server address is refused; the root shows it instead of the app. */
