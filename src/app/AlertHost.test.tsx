@@ -38,11 +38,9 @@ describe('AlertHost error requests', () => {
   });
 
   it('fills the placeholders from the parameter list', () => {
-    const { i18n } = jest.requireActual('../i18n');
-    i18n.store({ en: { testPlaceholder: 'Only {0} left of {1}' } });
     const { raise } = host();
-    raise('error', 'testPlaceholder', [5]);
-    expect(screen.getByText('Only 5 left of {1}')).toBeTruthy();
+    raise('error', 'fromToDate', [5]);
+    expect(screen.getByText('from 5\nto {1}')).toBeTruthy();
   });
 
   it.each([['INVALID_TOKEN'], ['Bad token'], ['INCORRECT_ACCESSTOKEN'], [['Bad token', 'x']]])(

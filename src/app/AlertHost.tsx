@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { format, t } from '../i18n';
+import { format, t, tServerWord, type TextKey } from '../i18n';
 import { alertAction } from '../state/actions/appActions';
 import { logout } from '../state/actions/userActions';
 import { useAppStore } from '../state/hooks';
@@ -22,7 +22,7 @@ const optionsOf = (message: unknown): AlertOptions =>
  * A message text is the translation of the message as a key; a server word that
  * is no key of ours shows the missing-key marker, which names the word.
  */
-const messageText = (message: string): string => t(message);
+const messageText = (message: string): string => tServerWord(message);
 
 /** The box for an error request. */
 export function errorBox(message: unknown, params: unknown, dispatch: AppDispatch, close: () => void): AlertBoxProps {
@@ -58,7 +58,7 @@ export function noticeBox(message: unknown, close: () => void): AlertBoxProps {
 /** A question: the request is cleared first, so a callback may raise the next one. */
 export function questionBox(message: unknown, close: () => void): AlertBoxProps {
   const { title, content, ok, cancel } = optionsOf(message);
-  const button = (text: string | undefined, fallbackKey: string, callback: (() => void) | undefined) => ({
+  const button = (text: string | undefined, fallbackKey: TextKey, callback: (() => void) | undefined) => ({
     text: typeof text === 'string' && text !== '' ? text : t(fallbackKey),
     callback: () => {
       close();

@@ -1,5 +1,5 @@
 import type { RouteName } from './navigation/routes';
-import { t } from '../i18n';
+import { t, type TextKey } from '../i18n';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -8,7 +8,7 @@ const param = (name: string) => (params: Params) => {
   const value = params?.[name];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 };
-const key = (name: string) => () => t(name);
+const key = (name: TextKey) => () => t(name);
 
 const titles: Partial<Record<RouteName, (params: Params, signedIn: boolean) => string>> = {
   jobCenterNewJob: key('newOpp'),

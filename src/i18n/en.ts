@@ -1,7 +1,10 @@
 // The English text table: one text per translation key, each key once.
 // Screens add their keys here in both tables (this one and ar.ts), at the end of the record,
-// under a comment naming their area; a test checks that the two tables hold the same keys and
-// the same placeholders. A text may hold "{0}", "{1}" ... for format() and "\n" line breaks.
+// under a comment naming their area. The compiler checks that this table holds exactly the keys
+// of the Arabic one, and a test that both give each key the same placeholders. A text may hold
+// "{0}", "{1}" ... for format() and "\n" line breaks.
+
+import type { arTranslations } from './ar';
 
 export const enTranslations = {
   lang: 'en',
@@ -269,4 +272,4 @@ export const enTranslations = {
   occupationError: 'Occupation is mandatory',
   educationError: 'Education level is mandatory',
   addressError: 'Address is mandatory',
-};
+} satisfies Record<keyof typeof arTranslations, string>;

@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { formatDate } from './dates';
-import { currentLanguage, format, i18n, LANGUAGE_KEY, t } from './index';
+import { currentLanguage, format, i18n, LANGUAGE_KEY, t, tServerWord } from './index';
+import { lookUp } from './lookup';
 
 afterEach(() => {
   i18n.locale = 'ar';
 });
 
 describe('lookup', () => {
-  beforeAll(() => {
-    i18n.store({ ar: { onlyInArabic: 'نص عربي' }, en: { onlyInEnglish: 'English only' } });
-  });
+  const tables = { ar: { ok: 'تم', onlyInArabic: 'نص عربي' }, en: { ok: 'ok', onlyInEnglish: 'English only' } };
 
   it.each([
     ['en', 'ok', 'ok'],
@@ -18,12 +17,41 @@ describe('lookup', () => {
     ['en', 'onlyInArabic', 'نص عربي'],
     ['ar', 'onlyInEnglish', '[missing "ar.onlyInEnglish" translation]'],
     ['en', 'inNoTable', '[missing "en.inNoTable" translation]'],
-  ])('in %s, %s gives %s', (language, key, text) => {
-    i18n.locale = language;
-    expect(t(key)).toBe(text);
+    // names every object inherits are no texts
+    ['en', 'constructor', '[missing "en.constructor" translation]'],
+    ['ar', 'toString', '[missing "ar.toString" translation]'],
+    ['en', '__proto__', '[missing "en.__proto__" translation]'],
+  ] as const)('in %s, %s gives %s', (language, key, text) => {
+    expect(lookUp(tables, language, key)).toBe(text);
   });
 
-  it.each(['checkEmail', 'sessionExpired'])('%s has an Arabic text of its own', (key) => {
+  it('reads the real tables in the current language', () => {
+    expect(t('ok')).toBe('تم');
+    i18n.locale = 'en';
+    expect(t('ok')).toBe('ok');
+  });
+
+  it('takes a language it does not know as Arabic', () => {
+    i18n.locale = 'fr';
+    expect([i18n.locale, t('ok')]).toEqual(['ar', 'تم']);
+  });
+
+  it('refuses a misspelled key when compiling', () => {
+    // @ts-expect-error "okk" is no text key
+    expect(t('okk')).toBe('[missing "ar.okk" translation]');
+  });
+
+  it.each([
+    ['en', 'checkCredentials', 'Wrong username or password'],
+    ['en', 'Email already used', '[missing "en.Email already used" translation]'],
+    ['ar', 'constructor', '[missing "ar.constructor" translation]'],
+    ['en', '', '[missing "en." translation]'],
+  ])('in %s, the server word %j gives %s', (language, word, text) => {
+    i18n.locale = language;
+    expect(tServerWord(word)).toBe(text);
+  });
+
+  it.each(['checkEmail', 'sessionExpired'] as const)('%s has an Arabic text of its own', (key) => {
     expect(t(key)).toMatch(/[\u0600-\u06FF]/);
   });
 

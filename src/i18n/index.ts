@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { I18n, type TranslateOptions } from 'i18n-js';
 
 import { layoutDirection } from '../app/direction';
 import { arTranslations } from './ar';
 import { enTranslations } from './en';
 import { isLanguage, LANGUAGE_KEY, type Language } from './languageKey';
+import { lookUp, type TextTable } from './lookup';
 
 export { LANGUAGE_KEY, isLanguage, type Language } from './languageKey';
 
@@ -18,15 +18,25 @@ const deviceLanguage = (): string => {
   }
 };
 
+/** A key of the text tables; the Arabic table names them all. */
+export type TextKey = keyof typeof arTranslations;
+
+const tables: Record<Language, TextTable> = { ar: arTranslations, en: enTranslations };
+
+let language: Language = 'ar';
+
 /**
- * The translation object. A key missing from the current table is looked up in the
- * default (Arabic) table; a key missing everywhere shows the missing-key marker, which
- * names the language and the key.
+ * The current language of every lookup. A value that names no language means Arabic, the
+ * default.
  */
-export const i18n = new I18n({ en: enTranslations, ar: arTranslations });
-i18n.enableFallback = true;
-i18n.defaultLocale = 'ar';
-i18n.locale = 'ar';
+export const i18n = {
+  get locale(): Language {
+    return language;
+  },
+  set locale(value: string) {
+    language = isLanguage(value) ? value : 'ar';
+  },
+};
 
 /** Settles once the stored language has been read and applied (or found missing). */
 export const storedLanguageApplied: Promise<Language | null> = AsyncStorage.getItem(LANGUAGE_KEY).then(
@@ -38,7 +48,13 @@ export const storedLanguageApplied: Promise<Language | null> = AsyncStorage.getI
 );
 
 /** The text of `key` in the current language. */
-export const t = (key: string, options?: TranslateOptions): string => i18n.t(key, options);
+export const t = (key: TextKey): string => lookUp(tables, language, key);
+
+/**
+ * The text for a word the server sent (an error code, a message): the word itself is the
+ * key, and a word no table holds shows the missing-key marker.
+ */
+export const tServerWord = (word: string): string => lookUp(tables, language, typeof word === 'string' ? word : '');
 
 /**
  * Fills the placeholders "{0}", "{1}" ... with the given values. A placeholder without
@@ -52,7 +68,7 @@ export function format(text: string, ...values: unknown[]): string {
 }
 
 /** The current language, as the current table names itself. */
-export const currentLanguage = (): Language => (t('lang') === 'en' ? 'en' : 'ar');
+export const currentLanguage = (): Language => language;
 
 /** Whether the layout is right to left now (it follows the language only after a restart). */
 export const isRTL = (): boolean => layoutDirection.isRTL();

@@ -1,5 +1,6 @@
 import type { Destination, ParamsOf } from '../navigation/routes';
 import type { ArticleCategory, Registration } from '../../state/types';
+import type { TextKey } from '../../i18n';
 
 export type TileKey =
   | 'login'
@@ -64,7 +65,7 @@ const firstOfType = (categories: unknown, type: string) => categoryList(categori
  * Where each tile leads. The category-backed tiles read the categories as they are
  * now, so a fresh answer changes their targets at the next draw.
  */
-export function tileTarget(key: TileKey, categories: unknown, label: (key: string) => string): TileTarget {
+export function tileTarget(key: TileKey, categories: unknown, label: (key: TextKey) => string): TileTarget {
   switch (key) {
     case 'login':
       return { routeName: 'profile' };

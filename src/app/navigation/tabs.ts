@@ -4,13 +4,14 @@ import { homeTab } from '../home/routes';
 import { deferredScreen } from './deferredScreen';
 import { EmptyScreen } from './EmptyScreen';
 import type { TabName } from './routes';
+import type { TextKey } from '../../i18n';
 
 export type IconFamily = 'MaterialCommunityIcons' | 'Ionicons' | 'MaterialIcons' | 'FontAwesome';
 
 export interface TabDefinition {
   name: TabName;
   /** Translation key of the label, drawn in capitals. */
-  labelKey: string;
+  labelKey: TextKey;
   iconFamily: IconFamily;
   /** The glyph name; `AppIcon` maps names the fonts have since renamed. */
   icon: string;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
+import { t, type TextKey } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -28,7 +28,7 @@ function LoginFormView({ pushNewRoute }: LoginFormProps) {
   const [password, setPassword] = useState('');
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
+  const [errorMessage, setErrorMessage] = useState<TextKey | ''>('');
   const { scroll, spacerHeight, onScroll, fieldFocused } = useKeyboardRoom(focusExtraRoom);
   const usernameField = useRef<FormTextInputHandle>(null);
   const passwordField = useRef<FormTextInputHandle>(null);

@@ -1,4 +1,4 @@
-import { t } from '../../i18n';
+import { t, type TextKey } from '../../i18n';
 import type { MemberRecord, ReferenceItem } from '../../state/types';
 
 export type MemberKind = 'visitor' | 'company' | 'individual' | 'organisation';
@@ -57,13 +57,13 @@ const sameId = (a: unknown, b: unknown): boolean => isPresent(idOf(a)) && idOf(a
 const nameIn = (list: ReferenceItem[] | undefined, id: unknown): string | undefined =>
   list?.find((item) => item && sameId(item.id, id))?.name;
 
-const row = (key: string, value: unknown): ProfileRow => ({ key, label: t(key), value: textOf(value) });
+const row = (key: TextKey, value: unknown): ProfileRow => ({ key, label: t(key), value: textOf(value) });
 
 /** The personal block, in its order. */
 export function personalRows(member: MemberRecord, kind: MemberKind): ProfileRow[] {
   const company = kind === 'company';
   const rows: ProfileRow[] = [row('name', member.name)];
-  const add = (key: string, value: unknown, shown: boolean) => {
+  const add = (key: TextKey, value: unknown, shown: boolean) => {
     if (shown && isPresent(value)) rows.push(row(key, value));
   };
   add('region', member.region, true);
@@ -97,7 +97,7 @@ export function workRows(member: MemberRecord, workTypes: readonly ReferenceItem
   const rows: ProfileRow[] = [];
   const works = memberWorkTypes(member, workTypes);
   if (works !== '' && !trading) rows.push(row('workTypes', works));
-  const add = (key: string, value: unknown, shown: boolean, shownAs: (v: unknown) => string = textOf) => {
+  const add = (key: TextKey, value: unknown, shown: boolean, shownAs: (v: unknown) => string = textOf) => {
     if (shown && isPresent(value)) rows.push({ ...row(key, value), value: shownAs(value) });
   };
   add('products', member.products, !designer);

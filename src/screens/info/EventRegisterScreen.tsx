@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/screenProps';
-import { t } from '../../i18n';
+import { t, type TextKey } from '../../i18n';
 import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
@@ -11,6 +11,7 @@ import { initialWindow } from '../../ui/windowSize';
 import { ZoomableImage } from '../../ui/ZoomableImage';
 
 const quantities = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+const ticketColumnKeys: readonly TextKey[] = ['ticketType', 'startDate', 'price', 'quantity'];
 
 /** The quantity choice: the chosen value, opening the list of 1 to 9 under it. */
 const QuantityChoice = memo(function QuantityChoice({ value, onChange }: { value: number; onChange: (value: number) => void }) {
@@ -82,7 +83,7 @@ function EventRegisterScreenView({ eventTitle, image, fromData, toDate, time }: 
 
       <View style={styles.ticketBox}>
         <View style={[styles.ticketRow, styles.ticketHeading]}>
-          {['ticketType', 'startDate', 'price', 'quantity'].map((key) => (
+          {ticketColumnKeys.map((key) => (
             <AppText key={key} style={[styles.cell, styles.bold]}>
               {t(key)}
             </AppText>

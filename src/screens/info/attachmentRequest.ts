@@ -1,4 +1,5 @@
 import type { DownloadHeaders } from './downloadTypes';
+import type { TextKey } from '../../i18n';
 
 /** The signed-in member as far as the download needs it. */
 interface Member {
@@ -39,7 +40,7 @@ export function attachmentRequest(
   return { url: `${hostUrl}/article/attachment/${attachmentId}`, headers: {} };
 }
 
-export type DownloadMessage = { type: 'alert' | 'error'; key: string };
+export type DownloadMessage = { type: 'alert' | 'error'; key: TextKey };
 
 /** The message that follows a download: true, false (an HTML page) or a failure. */
 export const downloadMessage = (outcome: boolean | 'failed', signedIn: boolean): DownloadMessage =>

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '../../../i18n';
+import { t, type TextKey } from '../../../i18n';
 import { AppText } from '../../../ui/AppText';
 import { call, openLocation } from '../../../ui/links';
 import { palette } from '../../../ui/palette';
@@ -12,7 +12,7 @@ import { CompanyIcon } from './CompanyIcon';
 import { addressSections, type AddressTabValues } from './companyRecord';
 import { galleryPictureUrl, galleryThumbnailUrl } from './pictureUrls';
 
-const SectionTitle = ({ textKey }: { textKey: string }) => (
+const SectionTitle = ({ textKey }: { textKey: TextKey }) => (
   <AppText isTitle style={styles.sectionTitle}>
     {t(textKey).toUpperCase()}
   </AppText>

@@ -1,5 +1,6 @@
 import type { FilterSelection, ReferenceItem } from '../../../state/types';
 import { selectionList } from '../list/filterText';
+import type { TextKey } from '../../../i18n';
 
 /** The filter sections of the directory, by the selection key they fill. */
 export type FilterSectionType = 'radio' | 'region' | 'product' | 'supply' | 'distributor' | 'subContractor' | 'designers';
@@ -21,7 +22,7 @@ export interface FilterReferenceLists {
 
 /** The producer-or-showroom choice always holds exactly one of these. */
 export const radioChoices = ['both', 'Producers', 'Showrooms'] as const;
-const radioNameKeys: Record<(typeof radioChoices)[number], string> = {
+const radioNameKeys: Record<(typeof radioChoices)[number], TextKey> = {
   both: 'both',
   Producers: 'producersOnly',
   Showrooms: 'showroomsOnly',
@@ -92,7 +93,7 @@ const asOptions = (items: unknown): FilterOption[] =>
 export function sectionOptions(
   type: string,
   lists: FilterReferenceLists,
-  translate: (key: string) => string,
+  translate: (key: TextKey) => string,
 ): FilterOption[] {
   const products = referenceRows(lists.products);
   const workTypes = referenceRows(lists.workTypes);
@@ -117,7 +118,7 @@ export function sectionOptions(
 }
 
 /** Title keys of the sheet's sections. */
-export const sectionTitleKeys: Record<FilterSectionType, string> = {
+export const sectionTitleKeys: Record<FilterSectionType, TextKey> = {
   radio: 'stakeholders',
   region: 'regions',
   product: 'searchByProducerProduct',

@@ -1,7 +1,8 @@
 import type { DirectoryBusinessType } from './filterText';
+import type { TextKey } from '../../../i18n';
 
 export interface SearchListRow {
-  titleKey: string;
+  titleKey: TextKey;
   businessType: DirectoryBusinessType;
 }
 

@@ -1,8 +1,9 @@
 import type { FilterSectionType } from '../filter/filterSelection';
+import type { TextKey } from '../../../i18n';
 
 /** A section chip of the company list: its title key and the selection key it opens. */
 export interface SearchSection {
-  titleKey: string;
+  titleKey: TextKey;
   type: FilterSectionType;
 }
 
@@ -22,7 +23,7 @@ export function getSearchSections(businessType: string | undefined, isGlobal: bo
 }
 
 /** The title key of the list, by the business type it searches. */
-export function searchTitleKey(businessType: string | undefined): string {
+export function searchTitleKey(businessType: string | undefined): TextKey {
   switch (businessType) {
     case 'Designer':
       return 'searchForDesigners';
