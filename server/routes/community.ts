@@ -10,14 +10,19 @@ import { recordId } from './lists';
 const DURATION_UNITS = ['weeks', 'months', 'years'];
 const now = "datetime('now', 'localtime')";
 
-/** The form reads the duration as a decimal number, so "1.5" months is a duration too. */
+/**
+ * The form sends the duration as the decimal number it read from the field, so any
+ * figure the number pad can type is a duration ("1.5", "12.", ".25"); signs, exponents
+ * and words are refused.
+ */
 function duration(form: Form): number {
   const value = form.duration_of_work;
   if (value === undefined || value === '') return 0;
-  if (typeof value !== 'string' || !/^\d{1,7}(\.\d{1,6})?$/.test(value.trim())) {
+  const figure = typeof value === 'string' ? value.trim() : '';
+  if (!/^(\d{1,9}(\.\d{0,12})?|\.\d{1,12})$/.test(figure)) {
     throw new Refused('errorTryAgain', 400, '"duration_of_work" must be a number of 0 or more');
   }
-  return Number(value.trim());
+  return Number(figure);
 }
 
 function jobFields(form: Form) {

@@ -45,20 +45,23 @@ export function decorateHubPosts(db: Db, member: Member | null) {
   };
 }
 
-/** Job rows carry the applicants and whether this member applied. */
+/**
+ * Adds the applicants and whether the member applied. A stakeholder applies as itself
+ * (its account id) and has no company page, so each applicant says which it is.
+ */
 export function decorateJobPosts(db: Db, member: Member) {
   return (rows: Row[], request: { lang: 'en' | 'ar' }) => {
     if (!rows.length) return;
     const ids = rows.map((r) => r.__id as number);
     const applications = db
       .prepare(
-        `SELECT a.post_id, a.business_id AS id, coalesce(b.name_${request.lang}, u.name_${request.lang}, '') AS name FROM job_application a
-         LEFT JOIN business_entity b ON b.id = a.business_id LEFT JOIN res_users u ON u.id = a.business_id
+        `SELECT a.post_id, a.business_id AS id, coalesce(b.name_${request.lang}, u.name_${request.lang}, '') AS name, b.id IS NULL AS stakeholder
+         FROM job_application a LEFT JOIN business_entity b ON b.id = a.business_id LEFT JOIN res_users u ON u.id = a.business_id
          WHERE a.post_id IN (${ids.map(() => '?').join(',')}) ORDER BY a.create_date, a.business_id`,
       )
-      .all(...ids) as { post_id: number; id: number; name: string }[];
+      .all(...ids) as { post_id: number; id: number; name: string; stakeholder: number }[];
     for (const row of rows) {
-      const own = applications.filter((a) => a.post_id === row.__id).map(({ id, name }) => ({ id, name }));
+      const own = applications.filter((a) => a.post_id === row.__id).map(({ id, name, stakeholder }) => ({ id, name, is_stakeholder: stakeholder === 1 }));
       row.applied_entities = own;
       row.is_applied = own.some((a) => a.id === member.entityId);
     }

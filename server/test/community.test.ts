@@ -113,7 +113,7 @@ describe('job center (R57-R63)', () => {
     expect(rows.some((r) => r.status === 'closed')).toBe(true);
     for (const row of rows) {
       expect(row.is_applied).toBe(row.applied_entities.some((a: { id: number }) => a.id === company.entityId));
-      for (const applicant of row.applied_entities) expect(applicant).toEqual({ id: expect.any(Number), name: expect.any(String) });
+      for (const applicant of row.applied_entities) expect(applicant).toEqual({ id: expect.any(Number), name: expect.any(String), is_stakeholder: expect.any(Boolean) });
     }
   });
 
@@ -136,7 +136,7 @@ describe('job center (R57-R63)', () => {
     const names = s.db.prepare('SELECT name_en AS en, name_ar AS ar FROM business_entity WHERE id = ?').get(company.entityId) as Record<string, string>;
     for (const lang of ['en', 'ar']) {
       const listed = (await jobs(others(company), 500, 0, company, lang).then(rowsOf)).find((r) => r.id === open.id);
-      expect(listed.applied_entities).toContainEqual({ id: company.entityId, name: names[lang] });
+      expect(listed.applied_entities).toContainEqual({ id: company.entityId, name: names[lang], is_stakeholder: false });
     }
     expect((await s.call(`/dapi/dk_job_center/${open.id}/withdraw`, { method: 'PUT', token: company.token, form: {} })).json.status).toBe('success');
     row = (await all(others(company))).find((r) => r.id === open.id);
