@@ -6,6 +6,7 @@ import { Refused } from '../http/errors';
 import { decimal, figure, file, has, idList, integer, readForm, text, type Form } from '../http/forms';
 import { issueToken, requireMember, revokeToken } from '../http/members';
 import { storeUploadedImage } from '../http/uploads';
+import { releaseFile, unlinkStoredFiles } from '../files';
 import { hashPassword, verifyPassword } from '../security';
 import { recordId } from './lists';
 
@@ -131,6 +132,9 @@ function stakeholderChanges(config: ServerConfig, form: Form) {
   return { changes, picture };
 }
 
+const previousPicture = (db: Db, table: 'business_entity' | 'res_users', id: number) =>
+  (db.prepare(`SELECT image_file_id AS f FROM ${table} WHERE id = ?`).get(id) as { f: number | null } | undefined)?.f ?? null;
+
 async function updateRecord(c: AppContext, config: ServerConfig, member: Member, id: number) {
   const { db } = config;
   if (id !== member.entityId) throw notYours();
@@ -139,7 +143,8 @@ async function updateRecord(c: AppContext, config: ServerConfig, member: Member,
     const { changes, links, picture } = companyChanges(config, form);
     // the picture is checked before anything is written, so a refused upload changes nothing
     const pictureId = picture ? await storeUploadedImage(config, picture) : null;
-    db.transaction(() => {
+    const replaced = db.transaction(() => {
+      const old = pictureId !== null ? previousPicture(db, 'business_entity', id) : null;
       if (pictureId !== null) changes.image_file_id = pictureId;
       applyChanges(db, 'business_entity', id, changes);
       for (const link of links) {
@@ -147,14 +152,19 @@ async function updateRecord(c: AppContext, config: ServerConfig, member: Member,
         const insert = db.prepare(`INSERT INTO ${link.table} (business_id, ${link.column}) VALUES (?, ?)`);
         for (const linked of link.ids) insert.run(id, linked);
       }
+      return releaseFile(db, old);
     })();
+    unlinkStoredFiles(config.dataDir, [replaced]);
   } else {
     const { changes, picture } = stakeholderChanges(config, form);
     const pictureId = picture ? await storeUploadedImage(config, picture) : null;
-    db.transaction(() => {
+    const replaced = db.transaction(() => {
+      const old = pictureId !== null ? previousPicture(db, 'res_users', id) : null;
       if (pictureId !== null) changes.image_file_id = pictureId;
       applyChanges(db, 'res_users', id, changes);
+      return releaseFile(db, old);
     })();
+    unlinkStoredFiles(config.dataDir, [replaced]);
   }
   return ok(c, { id });
 }
@@ -270,10 +280,14 @@ export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
   app.delete('/dapi/business.attachment/:id', (c) => {
     const member = requireMember(c, config);
     const id = recordId(c.req.param('id'));
-    const row = db.prepare('SELECT business_id FROM business_attachment WHERE id = ?').get(id) as { business_id: number } | undefined;
+    const row = db.prepare('SELECT business_id, file_id FROM business_attachment WHERE id = ?').get(id) as { business_id: number; file_id: number } | undefined;
     if (!row) return refused(c, 'errorTryAgain', 404, 'no such picture');
     if (row.business_id !== member.entityId) throw notYours();
-    db.transaction(() => db.prepare('DELETE FROM business_attachment WHERE id = ?').run(id))();
+    const unused = db.transaction(() => {
+      db.prepare('DELETE FROM business_attachment WHERE id = ?').run(id);
+      return releaseFile(db, row.file_id);
+    })();
+    unlinkStoredFiles(config.dataDir, [unused]);
     return ok(c, { id });
   });
 }

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { findFile, readStoredFile, type StoredFile } from '../files';
+import { findFile, isPublishedPicture, readStoredFile, type StoredFile } from '../files';
 import type { AppContext, AppEnv, ServerConfig } from '../http/context';
 import { memberForToken } from '../http/members';
 
@@ -49,8 +49,10 @@ export function fileRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     return c.text('Not found', 404);
   });
   app.get('/web/image/dk.knowledge_hub/:id/image', (c) => sendFile(c, config, pictureOf('knowledge_hub_post', validId(c.req.param('id')))));
-  app.get('/web/image/:id', (c) => sendFile(c, config, fileById(validId(c.req.param('id')))));
-  app.get('/web/image/:id/:name', (c) => sendFile(c, config, fileById(validId(c.req.param('id')))));
+  // by id alone only what published articles and events show; every other file goes by its owner's address and rules
+  const publishedPicture = (id: number | null) => (id !== null && isPublishedPicture(db, id) ? fileById(id) : undefined);
+  app.get('/web/image/:id', (c) => sendFile(c, config, publishedPicture(validId(c.req.param('id')))));
+  app.get('/web/image/:id/:name', (c) => sendFile(c, config, publishedPicture(validId(c.req.param('id')))));
 
   app.get('/business/attachment/:id', (c) => {
     const row = db.prepare('SELECT file_id FROM business_attachment WHERE id = ?').get(validId(c.req.param('id'))) as { file_id: number } | undefined;

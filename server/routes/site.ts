@@ -1,13 +1,33 @@
 import type { Hono } from 'hono';
 import { BadRequest } from '../domain/errors';
-import { listRequest, runList } from '../models/query';
+import type { SqlPart } from '../domain/compile';
+import { listRequest, requestedFields, runList, type ListRequest } from '../models/query';
 import { ok } from '../http/answers';
-import type { AppEnv, ServerConfig } from '../http/context';
+import type { AppContext, AppEnv, ServerConfig } from '../http/context';
+import { memberForToken } from '../http/members';
 import { NotFound } from '../http/errors';
 import { readForm, text } from '../http/forms';
 import { answerList, model, recordId } from './lists';
 
 const LOCATED_TYPES = ['Producer', 'Supplier', 'Distributor', 'Sub-contractor', 'Designer', 'Institution'];
+
+/** What the directory, its map and the company page read: all a visitor gets of a company. */
+const VISITOR_COMPANY_FIELDS = new Set([
+  'id', 'name', 'type_of_business', 'full_address', 'phone_number', 'mobile', 'latitude', 'longitude', 'products',
+  'attachment_ids', 'product_ids', 'work_type_ids', 'specification_ids',
+]);
+const VISIBLE_TO_PUBLIC: SqlPart = { sql: 't.is_not_visible_to_public = 0', params: [] };
+
+/**
+ * Without a member token a company read holds only companies shown to the
+ * public, whatever the filter asks, and only the fields public screens read.
+ */
+function companyRead(c: AppContext, config: ServerConfig): { request: ListRequest; base?: SqlPart } {
+  const request = listRequest(new URL(c.req.url).searchParams);
+  if (memberForToken(config.db, c.req.header('access_token'))) return { request };
+  const fields = requestedFields(model('business.entity'), request.field).filter((f) => VISITOR_COMPANY_FIELDS.has(f));
+  return { request: { ...request, field: JSON.stringify(fields.length ? fields : ['id']) }, base: VISIBLE_TO_PUBLIC };
+}
 
 /** Site endpoints under /api/, read by visitors and members alike. */
 export function siteRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
@@ -18,10 +38,14 @@ export function siteRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
   app.get('/api/articles_subcategories', (c) => answerList(c, config, model('article.blog')));
   app.get('/api/articles', (c) => answerList(c, config, model('dk_article.post'), { base: { sql: 't.website_published = 1', params: [] } }));
 
-  app.get('/api/businesses', (c) => answerList(c, config, model('business.entity'), { endsWith404: true }));
+  app.get('/api/businesses', (c) => {
+    const { request, base } = companyRead(c, config);
+    return answerList(c, config, model('business.entity'), { endsWith404: true, base }, request);
+  });
   app.get('/api/businesses/:id', (c) => {
-    const request = listRequest(new URL(c.req.url).searchParams);
-    const [record] = runList(config.db, model('business.entity'), request, { sql: 't.id = ?', params: [recordId(c.req.param('id'))] });
+    const { request, base } = companyRead(c, config);
+    const id = recordId(c.req.param('id'));
+    const [record] = runList(config.db, model('business.entity'), request, { sql: `(${base?.sql ?? '1'}) AND t.id = ?`, params: [...(base?.params ?? []), id] });
     if (!record) throw new NotFound('no such company');
     return ok(c, record);
   });

@@ -38,9 +38,10 @@ describe('directory page and count (R18, R19)', () => {
       [],
     ],
     [
+      // the member-mode list sends no token, so it gets what visitors get: companies shown to the public
       'member supplier with supplies',
       `[("type_of_business","ilike",'supplier'),("product_ids", "in", [5,9])]`,
-      "lower(b.type_of_business) LIKE '%supplier%' AND EXISTS (SELECT 1 FROM business_entity_product p WHERE p.business_id = b.id AND p.product_id IN (?, ?))",
+      "b.is_not_visible_to_public = 0 AND lower(b.type_of_business) LIKE '%supplier%' AND EXISTS (SELECT 1 FROM business_entity_product p WHERE p.business_id = b.id AND p.product_id IN (?, ?))",
       [5, 9],
     ],
   ])('%s: the count lists every match and the pages walk through them', async (_name, filters, where, params) => {
