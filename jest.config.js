@@ -39,6 +39,10 @@ const nativeTests = ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'
 const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
 
 module.exports = {
+  // A cold run on a busy machine spends seconds on the transform alone; Jest's own
+  // 5 s per test fails screen tests that pass once the cache is warm. This applies
+  // to every project below.
+  testTimeout: 30000,
   projects: [
     app('jest-expo/ios', 'ios', nativeTests, ['\\.web\\.test\\.tsx?$', '\\.android\\.test\\.tsx?$'], '<rootDir>/jest/environment.native.js'),
     app('jest-expo/android', 'android', nativeTests, ['\\.web\\.test\\.tsx?$', '\\.ios\\.test\\.tsx?$'], '<rootDir>/jest/environment.native.js'),

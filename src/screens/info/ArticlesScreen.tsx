@@ -1,42 +1,38 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
-import { isHttpFailure } from '../../net/apiClient';
-import { useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
-import { Spinner } from '../../ui/Spinner';
+import { PagedList } from '../../ui/paging/PagedList';
+import { NoListToAsk } from '../../ui/paging/pagingCore';
+import { usePaging } from '../../ui/paging/usePaging';
 import { ArticleRow } from './ArticleRow';
+import { endsOnNextPage404, infoPaging } from './infoPaging';
 import { fetchArticleList, isListId } from './infoRequests';
 import type { ArticleRecord } from './infoTypes';
-import type { LoadMode } from './pagedList';
-import { scrollRestProps } from './scrollRest';
-import { NoListToAsk, usePagedList } from './usePagedList';
 
 const keyOf = (row: ArticleRecord) => String(row.id);
 
-/** A 404 past the last page ends the list; a first page that fails leaves it open for a refresh. */
-const endsArticles = (error: unknown, mode: LoadMode): boolean => mode === 'next' && isHttpFailure(error) && error.status === 404;
 
 /** The published articles of one blog (a market sub-category, the calls for bids). */
 function ArticlesScreenView({ id, showEndDate }: ScreenProps<'articles'>) {
+  const dispatch = useAppDispatch();
   const busy = useAppSelector((state) => state.app.loading);
   const blogId = isListId(id) ? id : null;
   const withEndDate = showEndDate === true;
 
-  const source = useMemo(
-    () => ({
-      fetchPage: (page: number) =>
+  const { paging, state } = usePaging<ArticleRecord>(() =>
+    infoPaging<ArticleRecord>(dispatch, true, {
+      fetchPage: ({ page }) =>
         blogId === null ? Promise.reject(new NoListToAsk()) : fetchArticleList(blogId, page, currentLanguage()),
-      endsList: endsArticles,
+      failure: endsOnNextPage404,
+      refreshBesideNext: true,
     }),
-    [blogId],
   );
-  const { state, refreshBesideNext, loadNext } = usePagedList<ArticleRecord>(source, true);
 
-  const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
   const renderRow = useCallback(
     ({ item }: { item: ArticleRecord }) => <ArticleRow article={item} showEndDate={withEndDate} />,
     [withEndDate],
@@ -50,16 +46,17 @@ function ArticlesScreenView({ id, showEndDate }: ScreenProps<'articles'>) {
 
   return (
     <View style={styles.page} testID="articlesScreen">
-      <FlatList
-        data={state.rows}
+      <PagedList
+        rows={state.rows}
+        state={state}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        refreshing={state.refreshing}
-        onRefresh={refreshBesideNext}
-        ListEmptyComponent={empty}
-        ListFooterComponent={state.loading ? <Spinner size="large" color="black" style={styles.footer} /> : null}
+        onRefresh={paging.refresh}
+        onNext={paging.next}
+        nextOn="rest"
+        spinner={{ size: 'large', color: 'black', style: styles.footer }}
+        empty={empty}
         testID="articlesList"
-        {...rest}
       />
     </View>
   );

@@ -1,24 +1,23 @@
 import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeBackground } from '../../app/home/HomeBackground';
 import { currentLanguage, t } from '../../i18n';
-import { isHttpFailure } from '../../net/apiClient';
 import { setEvents } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
-import { Spinner } from '../../ui/Spinner';
+import { deepEqual } from '../../ui/deepEqual';
+import { PagedList } from '../../ui/paging/PagedList';
+import { rowsShown } from '../../ui/paging/pagingCore';
+import { usePaging } from '../../ui/paging/usePaging';
 import { themeVariables } from '../../ui/theme';
 import { EventCard } from './EventCard';
+import { endsOnNextPage404, infoPaging } from './infoPaging';
 import { fetchEventsPage, recordRows } from './infoRequests';
 import type { EventRecord } from './infoTypes';
-import type { LoadMode } from './pagedList';
-import { scrollRestProps } from './scrollRest';
-import { usePagedList } from './usePagedList';
 
 const keyOf = (row: EventRecord) => String(row.id);
 const renderEvent = ({ item }: { item: EventRecord }) => <EventCard event={item} />;
-const endsEvents = (error: unknown, mode: LoadMode): boolean => mode === 'next' && isHttpFailure(error) && error.status === 404;
 
 /** The upcoming public events, soonest first, with the last first page cached. */
 function EventsTabView() {
@@ -28,31 +27,31 @@ function EventsTabView() {
   const cached = useMemo(() => recordRows<EventRecord>(stored), [stored]);
   const busy = useAppSelector((state) => state.app.loading);
 
-  const source = useMemo(
-    () => ({
-      fetchPage: (page: number) => fetchEventsPage(page, currentLanguage()),
-      onFirstPage: (rows: EventRecord[]) => dispatch(setEvents(rows)),
-      endsList: endsEvents,
-      stopOnRepeatedFirstRow: true,
+  const { paging, state } = usePaging<EventRecord>(() =>
+    infoPaging<EventRecord>(dispatch, cached.length === 0, {
+      fetchPage: ({ page }) => fetchEventsPage(page, currentLanguage()),
+      onAnswer: (rows, { replaced }) => {
+        if (replaced) dispatch(setEvents([...rows]));
+      },
+      failure: endsOnNextPage404,
+      sameRow: deepEqual,
+      refreshBesideNext: true,
     }),
-    [dispatch],
   );
-  const { state, refreshBesideNext, loadNext } = usePagedList<EventRecord>(source, cached.length === 0);
-
-  const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
-  const rows = state.rows.length > 0 ? state.rows : cached;
 
   return (
     <View style={styles.tab} testID="eventsTab">
       <HomeBackground />
-      <FlatList
+      <PagedList
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={rows}
+        rows={rowsShown(state, cached)}
+        state={state}
         keyExtractor={keyOf}
         renderItem={renderEvent}
-        refreshing={state.refreshing}
-        onRefresh={refreshBesideNext}
+        onRefresh={paging.refresh}
+        onNext={paging.next}
+        nextOn="rest"
         ListHeaderComponent={
           cached.length === 0 && !busy ? (
             <AppText style={styles.noEvents} testID="noEvents">
@@ -60,9 +59,8 @@ function EventsTabView() {
             </AppText>
           ) : null
         }
-        ListFooterComponent={state.loading ? <Spinner size="large" color="white" style={styles.footer} /> : null}
+        spinner={{ size: 'large', color: 'white', style: styles.footer }}
         testID="eventsList"
-        {...rest}
       />
     </View>
   );

@@ -1,18 +1,19 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeBackground } from '../../app/home/HomeBackground';
 import { isHttpFailure } from '../../net/apiClient';
 import { currentLanguage } from '../../i18n';
 import { setCategories, setNews } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Spinner } from '../../ui/Spinner';
+import { PagedList } from '../../ui/paging/PagedList';
+import { NoListToAsk, rowsShown } from '../../ui/paging/pagingCore';
+import { usePaging } from '../../ui/paging/usePaging';
 import { themeVariables } from '../../ui/theme';
+import { infoPaging } from './infoPaging';
 import { fetchCategories, fetchNewsPage, isListId, recordRows } from './infoRequests';
 import type { ArticleRecord } from './infoTypes';
 import { NewsCard } from './NewsCard';
-import { scrollRestProps } from './scrollRest';
-import { NoListToAsk, usePagedList } from './usePagedList';
 
 /** The categories request of a news load failed; only its 403 ends the list. */
 class CategoriesFailure extends Error {
@@ -38,9 +39,9 @@ function NewsTabView() {
   // A saved page from an earlier run is shown only as far as it holds records.
   const cached = useMemo(() => recordRows<ArticleRecord>(stored), [stored]);
 
-  const source = useMemo(
-    () => ({
-      async fetchPage(page: number) {
+  const { paging, state } = usePaging<ArticleRecord>(() =>
+    infoPaging<ArticleRecord>(dispatch, cached.length === 0, {
+      async fetchPage({ page }) {
         const lang = currentLanguage();
         let categories;
         try {
@@ -53,33 +54,30 @@ function NewsTabView() {
         if (!news || !isListId(news.id)) throw new NoListToAsk();
         return fetchNewsPage(news.id, page, lang);
       },
-      onFirstPage: (rows: ArticleRecord[]) => dispatch(setNews(rows)),
-      endsList: endsNews,
+      onAnswer: (rows, { replaced }) => {
+        if (replaced) dispatch(setNews([...rows]));
+      },
+      failure: (error) => (endsNews(error) ? 'end' : 'keep'),
     }),
-    [dispatch],
   );
-  const { state, refresh, loadNext } = usePagedList<ArticleRecord>(source, cached.length === 0);
-
-  const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
-  const onRefresh = useCallback(() => refresh(), [refresh]);
-  const rows = state.rows.length > 0 ? state.rows : cached;
 
   return (
     <View style={styles.tab} testID="newsTab">
       <HomeBackground />
       {/* The offset sits on a wrapper: with a refresh control the web list would apply its own style twice. */}
       <View style={styles.listArea}>
-        <FlatList
+        <PagedList
           style={styles.list}
           contentContainerStyle={styles.content}
-          data={rows}
+          rows={rowsShown(state, cached)}
+          state={state}
           keyExtractor={keyOf}
           renderItem={renderNews}
-          refreshing={state.refreshing}
-          onRefresh={onRefresh}
-          ListFooterComponent={state.loading ? <Spinner size="small" color="white" style={styles.footer} /> : null}
+          onRefresh={paging.refresh}
+          onNext={paging.next}
+          nextOn="rest"
+          spinner={{ size: 'small', color: 'white', style: styles.footer }}
           testID="newsList"
-          {...rest}
         />
       </View>
     </View>

@@ -10,7 +10,7 @@ import { SearchBar } from '../../ui/SearchBar';
 import { Spinner } from '../../ui/Spinner';
 import { priceRow, type PriceTickerRecord } from './PricesScreenLogic';
 import { usePricesPaging } from './PricesScreenPaging';
-import { scrollRestProps } from './scrollRest';
+import { scrollRestProps } from '../../ui/paging/scrollRest';
 
 const columnTitleKeys = ['materialName', 'unit', 'price', 'date'] as const;
 

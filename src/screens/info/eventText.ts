@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 
-import { deepEqual } from '../../ui/deepEqual';
 import { decodeBasicEntities, pictureAddresses, unwrapFirstCalcGroup } from './articleText';
 
 /**
@@ -30,11 +29,3 @@ export function upcomingEventsFilter(now: Date): string {
   );
 }
 
-/**
- * The events list's stop rule: a next page that starts with the row already
- * shown first is the list starting over, so it ends the list and adds nothing.
- */
-export const repeatsFirstRow = (shown: readonly object[], answer: readonly object[]): boolean =>
-  shown.length > 0 &&
-  answer.length > 0 &&
-  deepEqual(shown[0], answer[0]);

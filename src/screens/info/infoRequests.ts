@@ -1,12 +1,14 @@
 import { fetchPost } from '../../net/apiClient';
 import { upcomingEventsFilter } from './eventText';
 import type { ArticleRecord, ArticleSubcategory, EventRecord } from './infoTypes';
-import { pageSize } from './pagedList';
 
 /**
  * The reading side's server requests. All are anonymous GETs; the query keys
  * stand in the order the server documents them, every value percent-encoded.
  */
+
+/** The news, article and event lists' page size. */
+export const pageSize = 15;
 
 type Query = readonly (readonly [string, string | number])[];
 
