@@ -5,8 +5,8 @@ import { renderWithStore } from '../test-utils/render';
 import { palette } from '../ui/palette';
 import { HeaderBar } from './HeaderBar';
 import { getTitle } from './headerTitle';
-import { navigate, setParams } from './navigation/navigationActions';
-import type { RouteName } from './navigation/routes';
+import { navigate, setParams } from '../navigation/navigationActions';
+import type { RouteName } from '../navigation/routes';
 import { setLoading } from '../state/actions/appActions';
 import { setUserData } from '../state/actions/userActions';
 

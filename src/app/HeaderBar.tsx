@@ -16,8 +16,8 @@ import { palette } from '../ui/palette';
 import { themeVariables } from '../ui/theme';
 import { initialWindow } from '../ui/windowSize';
 import { getTitle } from './headerTitle';
-import type { StackRoute } from './navigation/navigationState';
-import type { RouteName } from './navigation/routes';
+import type { StackRoute } from '../navigation/navigationState';
+import type { RouteName } from '../navigation/routes';
 
 export interface HeaderBarProps {
   /** The shell hands these over; the bar dispatches through the store itself. */

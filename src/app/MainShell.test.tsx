@@ -10,7 +10,7 @@ import { SET_LOADING } from '../state/actionTypes';
 import { createTestStore, renderWithStore, type PartialState } from '../test-utils/render';
 import { BUSY_GUARD_MS } from './busyGuard';
 import { MainShell } from './MainShell';
-import { navigate } from './navigation/navigationActions';
+import { navigate } from '../navigation/navigationActions';
 import { shellDrawsTabBackground } from './shellBackground';
 
 jest.mock('../net/apiClient', () => ({ ...jest.requireActual('../net/apiClient'), fetchPost: jest.fn() }));
@@ -26,7 +26,7 @@ jest.mock('./home/routes', () => {
 });
 jest.mock('../screens/info/routes', () => {
   const { Text: ProbeText } = require('react-native');
-  const { useWillBlur } = require('./navigation/focus');
+  const { useWillBlur } = require('../navigation/focus');
   const Article = (props: { id?: number; showEndDate?: boolean }) => {
     useWillBlur(() => (globalThis as { articleBlurs?: number }).articleBlurs!++);
     return <ProbeText testID="article">{`article ${props.id} ${props.showEndDate}`}</ProbeText>;

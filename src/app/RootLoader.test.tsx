@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { LANGUAGE_KEY } from '../i18n';
 import { STORAGE_KEY } from '../state/persistence';
-import { layoutDirection } from './direction';
+import { layoutDirection } from '../i18n/direction';
 import { RootLoader } from './RootLoader';
 
-jest.mock('./direction', () => {
+jest.mock('../i18n/direction', () => {
   const state = { rtl: false };
   return {
     __state: state,
@@ -27,7 +27,7 @@ jest.mock('./AppFrame', () => {
 
 const direction = layoutDirection as jest.Mocked<typeof layoutDirection>;
 const setLayoutRTL = (rtl: boolean) => {
-  (jest.requireMock('./direction') as { __state: { rtl: boolean } }).__state.rtl = rtl;
+  (jest.requireMock('../i18n/direction') as { __state: { rtl: boolean } }).__state.rtl = rtl;
 };
 
 /** Lets the storage reads answer without moving the fake clock. */

@@ -9,7 +9,7 @@ import { hostUrlProblem } from '../ui/config';
 import { palette } from '../ui/palette';
 import { Spinner } from '../ui/Spinner';
 import { AppFrame } from './AppFrame';
-import { layoutDirection } from './direction';
+import { layoutDirection } from '../i18n/direction';
 import { directionToForce } from './directionReconciliation';
 import { DIRECTION_RESTART_MS, LANGUAGE_SETTLE_MS } from './startupTimers';
 import { readStoredLanguage } from './storedLanguageRead';

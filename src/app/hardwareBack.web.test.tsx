@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setLoading } from '../state/actions/appActions';
 import { createTestStore } from '../test-utils/render';
 import { useHardwareBack } from './hardwareBack.web';
-import { back, navigate } from './navigation/navigationActions';
+import { back, navigate } from '../navigation/navigationActions';
 
 const nextPopState = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
 const depth = () => (window.history.state as { marvessaDepth?: number } | null)?.marvessaDepth;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { NavigationState } from './navigation/navigationState';
+import type { NavigationState } from '../navigation/navigationState';
 import type { UseHardwareBack } from './hardwareBack.types';
 
 interface EntryState {

@@ -1,4 +1,4 @@
-import type { RouteName } from './navigation/routes';
+import type { RouteName } from '../navigation/routes';
 import { t, type TextKey } from '../i18n';
 
 type Params = Record<string, unknown> | undefined;

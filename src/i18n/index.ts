@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
-import { layoutDirection } from '../app/direction';
+import { layoutDirection } from './direction';
 import { arTranslations } from './ar';
 import { enTranslations } from './en';
 import { isLanguage, LANGUAGE_KEY, type Language } from './languageKey';

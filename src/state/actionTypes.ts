@@ -27,9 +27,3 @@ export const NOTIFICATION_ACTION = 'NOTIFICATION_ACTION';
 /** The store's own actions: the saved document arrives, a save has been written. */
 export const PERSIST_LOADED = 'PERSIST_LOADED';
 export const PERSIST_SAVED = 'PERSIST_SAVED';
-
-/** The navigator's own actions (they leave the busy flag and the alert alone). */
-export const NAVIGATE = 'NAVIGATE';
-export const NAVIGATE_BACK = 'NAVIGATE_BACK';
-export const NAVIGATE_REPLACE = 'NAVIGATE_REPLACE';
-export const NAVIGATE_SET_PARAMS = 'NAVIGATE_SET_PARAMS';

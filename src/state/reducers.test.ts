@@ -1,4 +1,4 @@
-import { navigate } from '../app/navigation/navigationActions';
+import { navigate } from '../navigation/navigationActions';
 import { i18n } from '../i18n';
 import { alertAction, setLanguage, setLoading } from './actions/appActions';
 import { popRoute, pushNewRoute } from './actions/routeActions';
@@ -81,7 +81,9 @@ describe('app reducer', () => {
   });
 
   it('setLanguage switches the lookups at once and allows the restart', () => {
-    const next = appReducer(initialAppState(), setLanguage('en'));
+    const store = testStore();
+    store.dispatch(setLanguage('en'));
+    const next = store.getState().app;
     expect([next.selectedLanguage, next.canRestart, i18n.locale]).toEqual(['en', true, 'en']);
     i18n.locale = 'ar';
   });

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { navigationReducer } from '../app/navigation/navigationReducer';
+import { navigationReducer } from '../navigation/navigationReducer';
 import { PERSIST_LOADED } from './actionTypes';
 import { mergeDocument } from './persistedDocument';
 import { appReducer } from './reducers/appReducer';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { navigate } from '../app/navigation/navigationActions';
+import { navigate } from '../navigation/navigationActions';
 import { setEvents, setLoading, setNews, setProfilePictureWidth } from './actions/appActions';
 import { logout, notificationAction, setRegistration, setUserData } from './actions/userActions';
 import { SET_CONFIG, SET_IS_READY } from './actionTypes';

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Action, type D
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { PERSIST_LOADED } from './actionTypes';
-import { createNavigationEvents, type NavigationEvents } from './navigationEvents';
+import { createNavigationEvents, type NavigationEvents } from '../navigation/navigationEvents';
 import type { PersistedDocument } from './persistedPaths';
 import { createAppPersistence } from './persistence';
 import { saver } from './saveMiddleware';

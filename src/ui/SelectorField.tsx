@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '../app/navigation/navigationActions';
+import { navigate } from '../navigation/navigationActions';
 import { isRTL } from '../i18n';
 import { useAppDispatch } from '../state/hooks';
 import { AppIcon } from './AppIcon';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { back } from '../app/navigation/navigationActions';
+import { back } from '../navigation/navigationActions';
 import { t } from '../i18n';
 import { useAppDispatch } from '../state/hooks';
 import { AppButton } from './AppButton';

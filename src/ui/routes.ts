@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from '../app/navigation/screenRegistry';
+import type { ScreenRegistry } from '../navigation/screenRegistry';
 import { SelectorPageScreen } from './SelectorPageScreen';
 import { WebViewScreen } from './WebViewScreen';
 

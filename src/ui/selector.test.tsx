@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { navigate } from '../app/navigation/navigationActions';
+import { navigate } from '../navigation/navigationActions';
 import { renderWithStore } from '../test-utils/render';
 import { palette } from './palette';
 import { SelectorField } from './SelectorField';

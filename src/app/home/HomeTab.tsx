@@ -8,7 +8,7 @@ import { isSignedIn } from '../../state/selectors';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
-import type { ScreenProps } from '../navigation/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { HomeBackground } from './HomeBackground';
 import { isRegistrationPending, tileTarget, visibleTiles, type TileDefinition, type TileKey } from './homeTiles';
 import { startTileSizes } from './tileSizes';

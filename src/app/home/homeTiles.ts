@@ -1,4 +1,4 @@
-import type { Destination, ParamsOf } from '../navigation/routes';
+import type { Destination, ParamsOf } from '../../navigation/routes';
 import type { ArticleCategory, Registration } from '../../state/types';
 import type { TextKey } from '../../i18n';
 

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import { HomeTabs } from './HomeTabs';
 import { createNavigationHandle } from './navigationHandle';
-import type { StackRoute } from './navigationState';
-import { RouteKeyContext } from './routeContext';
-import type { RouteName } from './routes';
+import type { StackRoute } from '../../navigation/navigationState';
+import { RouteKeyContext } from '../../navigation/routeContext';
+import type { RouteName } from '../../navigation/routes';
 import { preloadScreens, screenFor } from './routeScreens';
-import type { ShellScreenProps } from './screenProps';
+import type { ShellScreenProps } from '../../navigation/screenProps';
 import { withRouteParams, type NavigatorGivenProps } from './withRouteParams';
 
 /** How long after the navigator first draws the code of the other screens is fetched, leaving start-up alone. */

@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { AppIcon } from '../../ui/AppIcon';
 import { palette } from '../../ui/palette';
 import { useIsNotchedPhone } from '../deviceShape';
-import type { TabName } from './routes';
+import type { TabName } from '../../navigation/routes';
 import { tabs } from './tabs';
 
 const activeTint = palette.secondary;

@@ -2,7 +2,7 @@
 import { registeredScreens, laterTabs } from './deferredScreens';
 import { EmptyScreen } from './EmptyScreen';
 import { screenFor } from './routeScreens';
-import { routeNames } from './routes';
+import { routeNames } from '../../navigation/routes';
 import { tabs } from './tabs';
 
 // Stand-ins for the areas' screens.

@@ -7,8 +7,8 @@ import { eventsTab, infoScreens, newsTab } from '../../screens/info/routes';
 import { uiScreens } from '../../ui/routes';
 // The full icon fonts come with these screens, which may draw any glyph.
 import '../../ui/allIconsLoaded';
-import type { TabName } from './routes';
-import type { ScreenRegistry } from './screenRegistry';
+import type { TabName } from '../../navigation/routes';
+import type { ScreenRegistry } from '../../navigation/screenRegistry';
 
 /** Every stack screen the areas register, by route name. */
 export const registeredScreens: ScreenRegistry = {

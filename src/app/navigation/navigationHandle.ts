@@ -1,9 +1,9 @@
 import type { AppStore } from '../../state/store';
-import { focusEventsOf } from './focusEvents';
-import { back, navigate, replace, setParams } from './navigationActions';
-import { focusedKey } from './navigationReducer';
-import type { Destination } from './routes';
-import type { NavigationHandle } from './screenProps';
+import { focusEventsOf } from '../../navigation/focusEvents';
+import { back, navigate, replace, setParams } from '../../navigation/navigationActions';
+import { focusedKey } from '../../navigation/navigationReducer';
+import type { Destination } from '../../navigation/routes';
+import type { NavigationHandle } from '../../navigation/screenProps';
 
 /** The handle a screen gets on the navigator: its own route, moves, and focus events. */
 export function createNavigationHandle(

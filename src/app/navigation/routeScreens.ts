@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { deferredScreen, fetchDeferredScreens } from './deferredScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '../../navigation/routes';
 
 /** The screen of a stack route; a route whose screen has not landed yet shows an empty screen. */
 export const screenFor = (routeName: RouteName): ComponentType<any> =>

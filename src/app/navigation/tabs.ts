@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { homeTab } from '../home/routes';
 import { deferredScreen } from './deferredScreen';
 import { EmptyScreen } from './EmptyScreen';
-import type { TabName } from './routes';
+import type { TabName } from '../../navigation/routes';
 import type { TextKey } from '../../i18n';
 
 export type IconFamily = 'MaterialCommunityIcons' | 'Ionicons' | 'MaterialIcons' | 'FontAwesome';

@@ -1,6 +1,6 @@
 import { memo, type ComponentType } from 'react';
 
-import type { NavigationHandle, ShellScreenProps } from './screenProps';
+import type { NavigationHandle, ShellScreenProps } from '../../navigation/screenProps';
 
 export interface NavigatorGivenProps {
   navigation: NavigationHandle;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { back, navigate } from '../../app/navigation/navigationActions';
+import { back, navigate } from '../../navigation/navigationActions';
 import { fetchPost } from '../../net/apiClient';
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import type { AlertOptions, MemberRecord, Registration } from '../../state/types';
 import { renderWithStore, type PartialState } from '../../test-utils/render';
 import { ProfileScreen } from './ProfileScreen';

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
-import type { RouteName } from '../../app/navigation/routes';
+import type { ScreenProps } from '../../navigation/screenProps';
+import type { RouteName } from '../../navigation/routes';
 import { t } from '../../i18n';
 import { setLoading } from '../../state/actions/appActions';
 import { pushNewRoute } from '../../state/actions/routeActions';
@@ -30,7 +30,7 @@ import {
   type ProfileRow,
   type StakeholderLists,
 } from './profileRows';
-import { accountScreens } from './routes';
+import { profileRowScreens } from './profileRowScreens';
 import { logout } from './signOut';
 
 const emptyGallery: ProfileGallery = { galleryImages: [], galleryImagesIds: [] };
@@ -136,7 +136,7 @@ function ProfileScreenView(_props: ScreenProps<'profile'>) {
   // row's screen is registered, tapping the row does nothing.
   const openAccountScreen = useCallback(
     (routeName: RouteName) => {
-      if (accountScreens[routeName]) push(routeName);
+      if (profileRowScreens[routeName]) push(routeName);
     },
     [push],
   );

@@ -1,8 +1,13 @@
-import type { ScreenRegistry } from '../../app/navigation/screenRegistry';
+import type { ScreenRegistry } from '../../navigation/screenRegistry';
 import { ProfileScreen } from './ProfileScreen';
+import { profileRowScreens } from './profileRowScreens';
 
-/** The account screens, by route name. Add a route here when its screen lands. */
+/**
+ * The account screens, by route name. Add a route here when its screen lands; a screen
+ * that a profile row opens goes into `profileRowScreens.ts` instead.
+ */
 export const accountScreens: ScreenRegistry = {
+  ...profileRowScreens,
   profile: ProfileScreen,
 };
 

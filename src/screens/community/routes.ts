@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenRegistry } from '../../app/navigation/screenRegistry';
+import type { ScreenRegistry } from '../../navigation/screenRegistry';
 
 /** The community screens, by route name. Add a route here when its screen lands. */
 export const communityScreens: ScreenRegistry = {};

@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from '../../app/navigation/screenRegistry';
+import type { ScreenRegistry } from '../../navigation/screenRegistry';
 import { CompanyDetailScreen } from './company/CompanyDetailScreen';
 import { InstitutionScreen } from './institutions/InstitutionScreen';
 import { InstitutionsCategoriesScreen, InstitutionsScreen } from './institutions/InstitutionScreens';

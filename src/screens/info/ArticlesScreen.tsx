@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { format, t } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
 import { alertAction } from '../../state/actions/appActions';

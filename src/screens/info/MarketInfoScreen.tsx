@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
 import { pushNewRoute } from '../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigationActions';
+import { navigate } from '../../navigation/navigationActions';
 import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { appConfig } from '../../ui/config';

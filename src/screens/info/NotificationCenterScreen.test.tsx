@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation/navigationActions';
-import { RouteKeyContext } from '../../app/navigation/routeContext';
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import { navigate } from '../../navigation/navigationActions';
+import { RouteKeyContext } from '../../navigation/routeContext';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { fetchPost } from '../../net/apiClient';
 import type { MemberRecord, NotificationRecord } from '../../state/types';
 import { renderWithStore } from '../../test-utils/render';

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useWillBlur } from '../../app/navigation/focus';
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import { useWillBlur } from '../../navigation/focus';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
 import { setLoading } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';

@@ -1,4 +1,4 @@
-import { navigate } from '../../app/navigation/navigationActions';
+import { navigate } from '../../navigation/navigationActions';
 import { t } from '../../i18n';
 import { fetchPost, isHttpFailure, memberOptions, type RequestOptions } from '../../net/apiClient';
 import { setLoading } from '../../state/actions/appActions';

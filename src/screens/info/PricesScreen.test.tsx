@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { fetchPost } from '../../net/apiClient';
 import { renderWithStore } from '../../test-utils/render';
 import { PricesScreen } from './PricesScreen';

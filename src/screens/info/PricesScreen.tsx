@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenRegistry } from '../../app/navigation/screenRegistry';
+import type { ScreenRegistry } from '../../navigation/screenRegistry';
 import { ArticleScreen } from './ArticleScreen';
 import { ArticlesScreen } from './ArticlesScreen';
 import { EventDetailsScreen } from './EventDetailsScreen';

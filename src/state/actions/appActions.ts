@@ -1,3 +1,4 @@
+import { i18n } from '../../i18n';
 import * as T from '../actionTypes';
 import type { AppStep } from '../store';
 import type { AlertMessageType, ArticleCategory, FilterModalState, FilterSelection } from '../types';
@@ -23,7 +24,14 @@ export const setCategories = (categories: ArticleCategory[]) => ({ type: T.SET_C
 export const setNews = (news: unknown[]) => ({ type: T.SET_NEWS, news });
 export const setEvents = (events: unknown[]) => ({ type: T.SET_EVENTS, events });
 export const setKnowledgeHubPosts = (post: unknown[]) => ({ type: T.SET_KNOWLEDGE_HUB_POST, post });
-export const setLanguage = (lang: 'ar' | 'en') => ({ type: T.SET_LANGUAGE, lang });
+
+/** Every later lookup follows the new language at once; the layout follows after the restart. */
+export const setLanguage =
+  (lang: 'ar' | 'en'): AppStep =>
+  (dispatch) => {
+    if (typeof lang === 'string' && lang) i18n.locale = lang;
+    dispatch({ type: T.SET_LANGUAGE, lang });
+  };
 
 /** Each call lowers the width by one, so the next picture address differs from the cached one. */
 export const setProfilePictureWidth = (): AppStep => (dispatch) => {

@@ -1,5 +1,5 @@
-import { back, navigate } from '../../app/navigation/navigationActions';
-import type { Destination, ParamsOf } from '../../app/navigation/routes';
+import { back, navigate } from '../../navigation/navigationActions';
+import type { Destination, ParamsOf } from '../../navigation/routes';
 import type { AppDispatch, AppStep } from '../store';
 import { alertAction, setLoading } from './appActions';
 

@@ -1,4 +1,3 @@
-import { i18n } from '../../i18n';
 import { initialWindow } from '../../ui/windowSize';
 import * as T from '../actionTypes';
 import type { ArticleCategory, ConfigValue, FilterModalState, FilterSelection, ReferenceItem } from '../types';
@@ -87,8 +86,6 @@ export function appReducer(state: AppState = initialAppState(), action: AnyActio
     case T.SET_PROFILE_PICTURE_WIDTH:
       return { ...state, profilePictureWidth: Math.floor(state.profilePictureWidth) - 1 };
     case T.SET_LANGUAGE:
-      // Every later lookup follows the new language at once; the layout follows after the restart.
-      if (typeof action.lang === 'string' && action.lang) i18n.locale = action.lang;
       return { ...state, selectedLanguage: action.lang, canRestart: true };
     default:
       return state;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage } from '../../../i18n';
 import { fetchPost } from '../../../net/apiClient';
 import { setLoading } from '../../../state/actions/appActions';

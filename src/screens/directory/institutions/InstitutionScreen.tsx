@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '../../../navigation/screenProps';
 import { AppText } from '../../../ui/AppText';
 import { call, email } from '../../../ui/links';
 import { palette } from '../../../ui/palette';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '../../../navigation/screenProps';
 import { InstitutionListScreen } from './InstitutionListScreen';
 
 /** The categories of institutions (route `institutionsCategories`). */

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage, t } from '../../../i18n';
 import { fetchPost } from '../../../net/apiClient';
 import { openFilterModal, setLoading, setSelectedFilters } from '../../../state/actions/appActions';

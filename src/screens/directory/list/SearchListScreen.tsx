@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '../../../navigation/screenProps';
 import { t } from '../../../i18n';
 import { pushNewRoute } from '../../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

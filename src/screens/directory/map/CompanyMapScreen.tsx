@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigation/screenProps';
+import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage, format, t } from '../../../i18n';
 import { fetchPost } from '../../../net/apiClient';
 import { setLoading } from '../../../state/actions/appActions';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithStore } from '../../test-utils/render';
+import { renderWithStore } from '../test-utils/render';
 import { useIsFocused, useWillBlur } from './focus';
 import { back, navigate, setParams } from './navigationActions';
 import { RouteKeyContext } from './routeContext';

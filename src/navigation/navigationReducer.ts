@@ -1,5 +1,4 @@
-import { NAVIGATE, NAVIGATE_BACK, NAVIGATE_REPLACE, NAVIGATE_SET_PARAMS } from '../../state/actionTypes';
-import type { NavigationAction } from './navigationActions';
+import { NAVIGATE, NAVIGATE_BACK, NAVIGATE_REPLACE, NAVIGATE_SET_PARAMS, type NavigationAction } from './navigationActions';
 import type { NavigationState, StackRoute, TabRoute } from './navigationState';
 import { isTabName, tabNames, type RouteName, type TabName } from './routes';
 

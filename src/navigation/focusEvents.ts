@@ -1,4 +1,4 @@
-import type { AppStore } from '../../state/store';
+import type { NavigationEvents } from './navigationEvents';
 import { focusedKey } from './navigationReducer';
 import type { FocusEventName } from './screenProps';
 
@@ -8,13 +8,18 @@ export interface FocusEvents {
   add(key: string, event: FocusEventName, listener: Listener): () => void;
 }
 
-const byStore = new WeakMap<AppStore, FocusEvents>();
+/** A store with a navigation-event stage. */
+export interface NavigationEventSource {
+  navigationEvents: NavigationEvents;
+}
+
+const byStore = new WeakMap<NavigationEventSource, FocusEvents>();
 
 /**
  * The focus events of one store's screens. They are told from the store's navigation-event
  * stage, so a screen hears "willBlur" after the move was decided but before it is drawn.
  */
-export function focusEventsOf(store: AppStore): FocusEvents {
+export function focusEventsOf(store: NavigationEventSource): FocusEvents {
   const known = byStore.get(store);
   if (known) return known;
   const listeners = new Map<string, Set<Listener>>();

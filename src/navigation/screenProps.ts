@@ -1,4 +1,4 @@
-import type { MemberRecord } from '../../state/types';
+import type { MemberRecord } from '../state/types';
 import type { Destination, ParamsOf, RouteName } from './routes';
 
 /** What the shell hands every screen beside its route parameters. */

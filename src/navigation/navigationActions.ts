@@ -1,5 +1,10 @@
-import { NAVIGATE, NAVIGATE_BACK, NAVIGATE_REPLACE, NAVIGATE_SET_PARAMS } from '../../state/actionTypes';
 import type { Destination, ParamsOf, RouteName } from './routes';
+
+/** The navigator's own action types (they leave the busy flag and the alert alone). */
+export const NAVIGATE = 'NAVIGATE';
+export const NAVIGATE_BACK = 'NAVIGATE_BACK';
+export const NAVIGATE_REPLACE = 'NAVIGATE_REPLACE';
+export const NAVIGATE_SET_PARAMS = 'NAVIGATE_SET_PARAMS';
 
 export interface NavigateAction {
   type: typeof NAVIGATE;

@@ -1,4 +1,4 @@
-import type { NavigationState } from '../app/navigation/navigationState';
+import type { NavigationState } from './navigationState';
 
 export type NavigationListener = (action: { type: string }, before: NavigationState, after: NavigationState) => void;
 

@@ -1,9 +1,16 @@
 import { useContext, useEffect, useRef } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import type { Store } from 'redux';
 
-import { useAppSelector, useAppStore } from '../../state/hooks';
-import { focusEventsOf } from './focusEvents';
+import { focusEventsOf, type NavigationEventSource } from './focusEvents';
 import { focusedKey } from './navigationReducer';
+import type { NavigationState } from './navigationState';
 import { RouteKeyContext } from './routeContext';
+
+/** What these hooks need of the store: the `route` slice and the navigation-event stage. */
+type WithRoute = { route: NavigationState };
+const useRouteSelector = useSelector.withTypes<WithRoute>();
+const useNavigationStore = useStore.withTypes<Store<WithRoute> & NavigationEventSource>();
 
 /**
  * Calls `callback` when this screen's route is about to stop being the current one
@@ -11,7 +18,7 @@ import { RouteKeyContext } from './routeContext';
  */
 export function useWillBlur(callback: () => void): void {
   const key = useContext(RouteKeyContext);
-  const store = useAppStore();
+  const store = useNavigationStore();
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
@@ -25,5 +32,5 @@ export function useWillBlur(callback: () => void): void {
 /** Whether this screen is the one showing. Outside the navigator a screen counts as focused. */
 export function useIsFocused(): boolean {
   const key = useContext(RouteKeyContext);
-  return useAppSelector((state) => key === null || focusedKey(state.route) === key);
+  return useRouteSelector((state) => key === null || focusedKey(state.route) === key);
 }
