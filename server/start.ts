@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { createApp } from './app';
 import { openDatabase, resetData } from './db/database';
 import type { ServerConfig } from './http/context';
+import { sweepExpiredTokens } from './http/members';
+import { SignInThrottle } from './http/signInThrottle';
+import { readLimits, type Limits } from './limits';
 import { seedDatabase } from './seed/seed';
 
 export const DEFAULT_AUTHORIZATION = '0A1B2C3D4E5F60718293A4B5C6D7E';
@@ -19,7 +22,10 @@ export interface StartOptions {
   log?: (line: string) => void;
   authorization?: string;
   dbName?: string;
+  /** bounds beyond the defaults and the environment (tests tighten them) */
+  limits?: Partial<Limits>;
 }
+
 
 export interface RunningServer {
   url: string;
@@ -29,6 +35,7 @@ export interface RunningServer {
 }
 
 export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const limits = readLimits(process.env, options.limits);
   if (options.reset) resetData(options.dataDir);
   const { db, created } = openDatabase(options.dataDir);
   if (created) seedDatabase(db, options.dataDir);
@@ -42,12 +49,33 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     log: options.log ?? ((line) => console.log(line)),
     requestLog: options.requestLog ?? null,
     apiDelayMs: options.apiDelayMs ?? 0,
+    limits,
+    signInThrottle: new SignInThrottle({
+      perName: { failures: limits.signInFailuresPerName, windowMs: limits.signInWindowMs },
+      perClient: { failures: limits.signInFailuresPerClient, windowMs: limits.signInWindowMs },
+      firstWaitMs: limits.signInFirstWaitMs,
+    }),
   };
   const app = createApp(config);
   const server = await new Promise<ServerType>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: options.port, hostname: '127.0.0.1' }, () => resolve(s));
+    const s = serve(
+      {
+        fetch: app.fetch,
+        port: options.port,
+        hostname: '127.0.0.1',
+        // slow or idle clients let go of their connection instead of holding it
+        serverOptions: { headersTimeout: limits.headersTimeoutMs, requestTimeout: limits.requestTimeoutMs, keepAliveTimeout: limits.keepAliveTimeoutMs, connectionsCheckingInterval: 1000 },
+      },
+      () => resolve(s),
+    );
     s.on('error', reject);
   });
+  (server as unknown as { maxConnections: number }).maxConnections = limits.maxConnections;
+  const sweep = setInterval(() => {
+    sweepExpiredTokens(db);
+    config.signInThrottle.sweep();
+  }, limits.sweepEveryMs);
+  sweep.unref();
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
@@ -55,6 +83,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     config,
     close: () =>
       new Promise<void>((resolve) => {
+        clearInterval(sweep);
         server.close(() => {
           db.close();
           resolve();

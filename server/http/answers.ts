@@ -11,5 +11,5 @@ export const refused = (c: AppContext, responseType: string, errorCode: number, 
   c.json({ status: 'error', responseType, error_code: errorCode, ...(message ? { message } : {}) }, 200);
 
 /** Errors of the HTTP exchange itself (bad query, unknown path): real statuses, JSON bodies. */
-export const httpError = (c: AppContext, status: 400 | 403 | 404 | 405 | 413 | 415 | 500, message: string) =>
-  c.json({ status: 'error', responseType: status === 404 ? 'notFound' : 'badRequest', error_code: status, message }, status);
+export const httpError = (c: AppContext, status: 400 | 403 | 404 | 405 | 413 | 415 | 429 | 500, message: string) =>
+  c.json({ status: 'error', responseType: status === 404 ? 'notFound' : status === 429 ? 'errorTryAgain' : 'badRequest', error_code: status, message }, status);

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 import type { Db } from '../db/database';
+import type { Limits } from '../limits';
+import type { SignInThrottle } from './signInThrottle';
 
 export interface ServerConfig {
   db: Db;
@@ -16,6 +18,8 @@ export interface ServerConfig {
   requestLog: string | null;
   /** test hook: hold every API answer this long, so overlapping requests would show */
   apiDelayMs: number;
+  limits: Limits;
+  signInThrottle: SignInThrottle;
 }
 
 export interface Member {

@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Db } from '../db/database';
 import { hashToken, newToken } from '../security';
 import type { AppContext, Member, ServerConfig } from './context';
@@ -7,7 +8,7 @@ export function issueToken(config: ServerConfig, uid: number): string {
   const token = newToken();
   const now = Date.now();
   config.db.transaction(() => {
-    config.db.prepare('DELETE FROM auth_token WHERE expires_at <= ?').run(now);
+    sweepExpiredTokens(config.db, now);
     config.db.prepare('INSERT INTO auth_token (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(hashToken(token), uid, now + config.tokenTtlMs);
   })();
   return token;
@@ -15,6 +16,23 @@ export function issueToken(config: ServerConfig, uid: number): string {
 
 export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM auth_token WHERE token_hash = ?').run(hashToken(token));
+}
+
+export function revokeOtherTokens(db: Db, uid: number, kept: string): void {
+  db.prepare('DELETE FROM auth_token WHERE user_id = ? AND token_hash != ?').run(uid, hashToken(kept));
+}
+
+export function sweepExpiredTokens(db: Db, now = Date.now()): number {
+  return db.prepare('DELETE FROM auth_token WHERE expires_at <= ?').run(now).changes;
+}
+
+/** The client's address as the socket shows it (the server listens on loopback: no proxy headers to trust). */
+export function clientAddress(c: AppContext): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
 }
 
 export function memberForToken(db: Db, token: string | undefined | null): Member | null {

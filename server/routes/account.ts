@@ -1,13 +1,13 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db/database';
-import { ok, refused } from '../http/answers';
+import { httpError, ok, refused } from '../http/answers';
 import type { AppContext, AppEnv, Member, ServerConfig } from '../http/context';
 import { Refused } from '../http/errors';
 import { decimal, figure, file, has, idList, integer, readForm, text, type Form } from '../http/forms';
-import { issueToken, requireMember, revokeToken } from '../http/members';
+import { clientAddress, issueToken, requireMember, revokeOtherTokens, revokeToken } from '../http/members';
 import { storeUploadedImage } from '../http/uploads';
 import { releaseFile, unlinkStoredFiles } from '../files';
-import { hashPassword, verifyPassword } from '../security';
+import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../security';
 import { recordId } from './lists';
 
 const notYours = () => new Refused('errorTryAgain', 403, 'a member may change only its own records');
@@ -204,7 +204,7 @@ async function joinUs(c: AppContext, config: ServerConfig) {
   };
   const website = text(form, 'website', { max: 300, optional: true });
   if (db.prepare('SELECT 1 FROM res_users WHERE login = ?').get(email)) return refused(c, 'checkEmail', 409, 'an account with this e-mail exists');
-  const passwordHash = hashPassword(password);
+  const passwordHash = await hashPassword(password);
   const uid = db.transaction(() => {
     const id = Number(db.prepare("INSERT INTO party (kind) VALUES ('user')").run().lastInsertRowid);
     const name = `${first} ${last}`.trim();
@@ -225,10 +225,20 @@ export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     if (form.db !== config.dbName) return refused(c, 'errorTryAgain', 400, 'unknown database');
     const username = loginName(form.username);
     const password = typeof form.password === 'string' ? form.password : '';
+    if (password.length > MAX_PASSWORD_LENGTH) return httpError(c, 400, `passwords are at most ${MAX_PASSWORD_LENGTH} characters`);
+    const client = clientAddress(c);
+    const wait = config.signInThrottle.waitFor(username, client);
+    if (wait > 0) {
+      c.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return httpError(c, 429, 'too many failed sign-ins; try again later');
+    }
     const user = db.prepare('SELECT id, password_hash FROM res_users WHERE login = ?').get(username) as { id: number; password_hash: string | null } | undefined;
-    if (!user || !verifyPassword(password, user.password_hash)) {
+    // an unknown name is checked against a dummy hash, so the time taken tells nothing
+    if (!(await verifyPassword(password, user?.password_hash)) || !user) {
+      config.signInThrottle.failed(username, client);
       return c.json({ status: 'error', responseType: 'checkCredentials', error_code: 401 }, 401);
     }
+    config.signInThrottle.succeeded(username, client);
     return ok(c, { uid: user.id, access_token: issueToken(config, user.id) });
   });
 
@@ -255,9 +265,13 @@ export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     const old = text(form, 'oldPassword', { max: 200, optional: true });
     if (!password.trim()) return refused(c, 'checkPassword', 400, 'the new password is blank');
     const row = db.prepare('SELECT password_hash FROM res_users WHERE id = ?').get(member.uid) as { password_hash: string | null };
-    if (!verifyPassword(old, row.password_hash)) return refused(c, 'checkCredentials', 403, 'the old password is wrong');
-    const hash = hashPassword(password);
-    db.transaction(() => db.prepare('UPDATE res_users SET password_hash = ? WHERE id = ?').run(hash, member.uid))();
+    if (!(await verifyPassword(old, row.password_hash))) return refused(c, 'checkCredentials', 403, 'the old password is wrong');
+    const hash = await hashPassword(password);
+    db.transaction(() => {
+      db.prepare('UPDATE res_users SET password_hash = ? WHERE id = ?').run(hash, member.uid);
+      // sign-ins made with the old password end; the one that changed it stays
+      revokeOtherTokens(db, member.uid, c.req.header('access_token') as string);
+    })();
     return ok(c, {});
   });
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { storeFile } from '../files';
-import { hashPassword } from '../security';
+import { hashPasswordNow } from '../security';
 import { drawTile } from './pictures';
 import { Random } from './random';
 import * as T from './texts';
@@ -205,11 +205,11 @@ function seedUsers(ctx: SeedContext, refs: Refs, companies: number[]) {
   const company = companies[0];
   const companyName = db.prepare('SELECT name_en, name_ar FROM business_entity WHERE id = ?').get(company) as { name_en: string; name_ar: string };
   const companyUser = newParty(db, 'user');
-  insert.run(companyUser, DEMO_COMPANY_LOGIN, hashPassword(DEMO_COMPANY_PASSWORD), companyName.name_en, companyName.name_ar, company,
+  insert.run(companyUser, DEMO_COMPANY_LOGIN, hashPasswordNow(DEMO_COMPANY_PASSWORD), companyName.name_en, companyName.name_ar, company,
     DEMO_COMPANY_LOGIN, '612345678', '522334455', '20250', T.regions[0][0], '', '', null, refs.countryIds[0], null, null, null, null, null);
   db.prepare('UPDATE business_entity SET email = ? WHERE id = ?').run(DEMO_COMPANY_LOGIN, company);
   const stakeholder = newParty(db, 'user');
-  insert.run(stakeholder, DEMO_STAKEHOLDER_LOGIN, hashPassword(DEMO_STAKEHOLDER_PASSWORD), 'Salma Berrada', 'سلمى برادة', null,
+  insert.run(stakeholder, DEMO_STAKEHOLDER_LOGIN, hashPasswordNow(DEMO_STAKEHOLDER_PASSWORD), 'Salma Berrada', 'سلمى برادة', null,
     DEMO_STAKEHOLDER_LOGIN, '661122334', '', '20100', T.regions[3][0], 'Interior architect following the local furniture market.',
     '', 'individual', refs.countryIds[0], refs.sourceAreaIds[0], refs.occupationIds[1], stakeholderEducation[4].id, null, ctx.pictures[5]);
   const others: number[] = [];

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Limits } from '../limits';
 import { DEFAULT_AUTHORIZATION, startServer, type RunningServer } from '../start';
 
 export const AUTH = DEFAULT_AUTHORIZATION;
@@ -19,6 +20,7 @@ export interface CallOptions {
 export interface Answer {
   status: number;
   contentType: string | null;
+  headers: Headers;
   json: any;
   bytes: Buffer;
 }
@@ -30,7 +32,7 @@ export class TestServer {
     readonly dataDir: string,
   ) {}
 
-  static async start(extra: { requestLog?: string; apiDelayMs?: number; webDir?: string } = {}): Promise<TestServer> {
+  static async start(extra: { requestLog?: string; apiDelayMs?: number; webDir?: string; limits?: Partial<Limits> } = {}): Promise<TestServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'observatory-test-'));
     const server = await startServer({ port: 0, dataDir, log: () => undefined, authorization: AUTH, dbName: DB_NAME, ...extra });
     return new TestServer(server, dataDir);
@@ -68,7 +70,7 @@ export class TestServer {
     const contentType = response.headers.get('content-type');
     let json: any = null;
     if (contentType?.includes('json')) json = JSON.parse(bytes.toString('utf8'));
-    return { status: response.status, contentType, json, bytes };
+    return { status: response.status, contentType, headers: response.headers, json, bytes };
   }
 
   async signIn(username: string, password: string): Promise<{ uid: number; token: string }> {
