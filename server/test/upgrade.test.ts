@@ -1,0 +1,108 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BASE_VERSION } from '../db/migrations';
+import { databasePath, filesDir, SCHEMA_VERSION, type Db } from '../db/database';
+import { schemaSql } from '../db/schema';
+import { seedDatabase } from '../seed/seed';
+import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD } from '../seed/seed';
+import { startServer } from '../start';
+import { AUTH, DB_NAME } from './harness';
+
+// A data folder of an older schema is brought up to date in place with every
+// member's change kept; a folder of a newer server is refused and left alone.
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'observatory-upgrade-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** A folder as the server of the first schema wrote it: seeded, then changed by members. */
+function folderOfVersion1(dataDir: string): void {
+  mkdirSync(filesDir(dataDir), { recursive: true });
+  const db = new Database(databasePath(dataDir));
+  db.exec(schemaSql);
+  db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(String(BASE_VERSION));
+  seedDatabase(db, dataDir);
+  db.exec(`
+    UPDATE business_entity SET name_en = 'Renamed by its member', summary_ar = 'نص العضو' WHERE id = 1;
+    INSERT INTO contact_message (first_name, last_name, organization, message, create_date) VALUES ('A', 'B', '', 'kept', '2026-01-01 10:00:00');
+    ALTER TABLE business_speciality RENAME TO business_specification;
+    ALTER TABLE business_entity_speciality RENAME COLUMN speciality_id TO specification_id;
+    ALTER TABLE business_entity_speciality RENAME TO business_entity_specification;
+    UPDATE meta SET value = '1' WHERE key = 'schema_version';`);
+  db.close();
+}
+
+const rowCounts = (db: Db) =>
+  Object.fromEntries(
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND sql NOT LIKE 'CREATE VIRTUAL%' AND name NOT LIKE '%fts%' ORDER BY name").all() as { name: string }[]).map(
+      ({ name }) => [name.replace('specification', 'speciality'), (db.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n],
+    ),
+  );
+
+/** Tables with their columns and indexes, to compare an upgraded folder with a new one. */
+const shape = (db: Db) =>
+  (db.prepare("SELECT name FROM sqlite_master WHERE type IN ('table') AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map(({ name }) => ({
+    name,
+    columns: (db.prepare(`SELECT name, type, pk FROM pragma_table_info(?)`).all(name) as unknown[]),
+    indexes: (db.prepare(`SELECT name FROM pragma_index_list(?) ORDER BY name`).all(name) as { name: string }[]).map((i) => i.name),
+  }));
+
+const get = (url: string, path: string, headers: Record<string, string> = {}) => fetch(url + path, { headers: { AUTHORIZATION: AUTH, ...headers } }).then((r) => r.json());
+
+describe('upgrading a data folder', () => {
+  it('brings a folder of the first schema up to date keeping every row, and then answers from it', async () => {
+    folderOfVersion1(dir);
+    const old = new Database(databasePath(dir), { readonly: true });
+    const before = rowCounts(old);
+    old.close();
+
+    const server = await startServer({ port: 0, dataDir: dir, log: () => undefined, authorization: AUTH, dbName: DB_NAME });
+    try {
+      expect(server.config.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get()).toEqual({ value: String(SCHEMA_VERSION) });
+      expect(rowCounts(server.config.db)).toEqual(before);
+      const company = (await get(server.url, '/api/businesses/1?lang=en')).response;
+      expect(company.name).toBe('Renamed by its member');
+      expect(company.specification_ids.length).toBeGreaterThanOrEqual(0);
+      const signIn = await fetch(`${server.url}/dapi/auth/get_tokens`, {
+        method: 'POST',
+        headers: { AUTHORIZATION: AUTH },
+        body: new URLSearchParams({ db: DB_NAME, username: DEMO_COMPANY_LOGIN, password: DEMO_COMPANY_PASSWORD }),
+      });
+      expect(signIn.status).toBe(200);
+
+      const freshDir = mkdtempSync(join(tmpdir(), 'observatory-upgrade-fresh-'));
+      const fresh = await startServer({ port: 0, dataDir: freshDir, log: () => undefined });
+      expect(shape(server.config.db)).toEqual(shape(fresh.config.db));
+      await fresh.close();
+      rmSync(freshDir, { recursive: true, force: true });
+    } finally {
+      await server.close();
+    }
+  }, 30_000);
+
+  it('refuses a folder of a newer server with a clear message and leaves it untouched', async () => {
+    const first = await startServer({ port: 0, dataDir: dir, log: () => undefined });
+    first.config.db.prepare("UPDATE meta SET value = ? WHERE key = 'schema_version'").run(String(SCHEMA_VERSION + 1));
+    await first.close();
+    const bytes = readFileSync(databasePath(dir));
+
+    await expect(startServer({ port: 0, dataDir: dir, log: () => undefined })).rejects.toThrow(/newer server.*left untouched/);
+    expect(readFileSync(databasePath(dir)).equals(bytes)).toBe(true);
+  });
+
+  it('empties the folder only with --reset', async () => {
+    const first = await startServer({ port: 0, dataDir: dir, log: () => undefined });
+    first.config.db.prepare("UPDATE business_entity SET name_en = 'Kept' WHERE id = 1").run();
+    await first.close();
+    const again = await startServer({ port: 0, dataDir: dir, log: () => undefined });
+    expect(again.config.db.prepare('SELECT name_en FROM business_entity WHERE id = 1').get()).toEqual({ name_en: 'Kept' });
+    await again.close();
+    const reset = await startServer({ port: 0, dataDir: dir, log: () => undefined, reset: true });
+    expect(reset.config.db.prepare('SELECT name_en FROM business_entity WHERE id = 1').get()).not.toEqual({ name_en: 'Kept' });
+    await reset.close();
+  });
+});
