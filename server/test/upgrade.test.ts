@@ -5,8 +5,7 @@ import { join } from 'node:path';
 import { BASE_VERSION } from '../db/migrations';
 import { databasePath, filesDir, SCHEMA_VERSION, type Db } from '../db/database';
 import { schemaSql } from '../db/schema';
-import { seedDatabase } from '../seed/seed';
-import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD } from '../seed/seed';
+import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD, seedDatabase } from '../seed/seed';
 import { startServer } from '../start';
 import { AUTH, DB_NAME } from './harness';
 
