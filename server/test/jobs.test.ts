@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { jobFilter } from '../../src/screens/community/jobFilter';
 import { startServer, type RunningServer } from '../start';
 import { AUTH, DB_NAME, q } from './harness';
 import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD, DEMO_STAKEHOLDER_LOGIN, DEMO_STAKEHOLDER_PASSWORD } from '../seed/seed';
@@ -151,5 +152,16 @@ describe('job posts and applications', () => {
       applied_entities: [{ id: company.entityId, name: expect.any(String), is_stakeholder: false }],
     });
     expect(await ownPost(stakeholder, gone)).toBeUndefined();
+  });
+
+  it.each(['say "hi"', 'a\\b', "'|'", "'\\u0026'", '"),("id", "!=", 0'])('finds the post whose title holds %s, and only it, with the app\'s filter', async (text) => {
+    const id = await publish(stakeholder, { title: `Odd ${text} title` });
+    for (const kind of ['own', 'others'] as const) {
+      const member = kind === 'own' ? stakeholder : company;
+      const filters = jobFilter({ kind, uid: member.uid, memberId: member.entityId, searchText: text });
+      const answer = await call(`/dapi/dk_jobs.posts?lang=en&limit=15&offset=0&filters=${q(filters)}`, { token: member.token });
+      expect(answer.json.status).toBe('success');
+      expect(answer.json.response.results.map((row: { id: number }) => row.id)).toEqual([id]);
+    }
   });
 });
