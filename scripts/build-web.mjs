@@ -1,8 +1,68 @@
-// Builds the web app into dist/ (offline, no telemetry).
+// Builds the web app into dist/ (offline, no telemetry), then adds what the server sends
+// beside it: the page icon and a brotli and a gzip twin of each compressible file.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const root = new URL('..', import.meta.url).pathname;
+const dist = join(root, 'dist');
 
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
+  cwd: root,
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+/** An icon file holding one PNG picture (a picture of 256 pixels or more is marked 0). */
+function iconOf(png) {
+  const side = (offset) => {
+    const pixels = png.readUInt32BE(offset);
+    return pixels >= 256 ? 0 : pixels;
+  };
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(side(16), 6);
+  header.writeUInt8(side(20), 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits a pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // where the picture starts
+  return Buffer.concat([header, png]);
+}
+
+// The app's own placeholder picture, a chair, stands for it in the browser tab.
+writeFileSync(join(dist, 'favicon.ico'), iconOf(readFileSync(join(root, 'src', 'images', 'noImageLogo.png'))));
+
+const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|ico|txt)$/;
+const filesIn = (dir) =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesIn(path) : [path];
+  });
+
+const toBrotli = promisify(brotliCompress);
+const toGzip = promisify(gzip);
+let plain = 0;
+let compressed = 0;
+await Promise.all(
+  filesIn(dist)
+    .filter((path) => COMPRESSIBLE.test(path))
+    .map(async (path) => {
+      const bytes = readFileSync(path);
+      const [br, gz] = await Promise.all([
+        toBrotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+        toGzip(bytes, { level: 9 }),
+      ]);
+      // A twin that saves nothing is not written; the server then sends the file as it is.
+      if (br.length < bytes.length) writeFileSync(`${path}.br`, br);
+      if (gz.length < bytes.length) writeFileSync(`${path}.gz`, gz);
+      plain += bytes.length;
+      compressed += Math.min(br.length, bytes.length);
+    }),
+);
+console.log(`Compressed twins written: ${(plain / 1024).toFixed(0)} KB as ${(compressed / 1024).toFixed(0)} KB with brotli`);

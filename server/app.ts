@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
 import { BadRequest } from './domain/errors';
 import { httpError, refused } from './http/answers';
 import type { AppEnv, ServerConfig } from './http/context';
 import { NotFound, Refused, TokenRejected } from './http/errors';
+import { loopbackHostsOnly } from './http/hostGuard';
 import { requestLogger } from './http/log';
 import { accountRoutes } from './routes/account';
 import { communityRoutes } from './routes/community';
@@ -17,7 +19,7 @@ import { webRoutes } from './routes/web';
 export const MAX_BODY_BYTES = 10 * 1024 * 1024 + 256 * 1024;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
-const ALLOWED_HEADERS = 'AUTHORIZATION, Content-Type, access_token, authorization';
+const ALLOWED_HEADERS = ['AUTHORIZATION', 'Content-Type', 'access_token', 'authorization'];
 
 const isApi = (path: string) => path.startsWith('/api/') || path.startsWith('/dapi/');
 // the signed-in download sends the member token in Authorization, not the app value
@@ -27,27 +29,24 @@ export function createApp(config: ServerConfig): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.use('*', requestLogger(config));
 
+  app.use('*', loopbackHostsOnly(config.allowedHosts));
+
   // the Expo dev server runs on another loopback port and calls us from the browser
+  const loopbackOrigin = (origin: string) => (LOOPBACK_ORIGIN.test(origin) ? origin : null);
   app.use('*', async (c, next) => {
-    const origin = c.req.header('origin');
-    const allowed = origin && LOOPBACK_ORIGIN.test(origin) ? origin : null;
-    if (c.req.method === 'OPTIONS') {
-      if (!allowed) return c.body(null, 403);
-      return c.body(null, 204, {
-        'Access-Control-Allow-Origin': allowed,
-        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-        'Access-Control-Max-Age': '600',
-        Vary: 'Origin',
-      });
-    }
+    if (c.req.method === 'OPTIONS' && !loopbackOrigin(c.req.header('origin') ?? '')) return c.body(null, 403);
     await next();
-    if (allowed) {
-      c.res.headers.set('Access-Control-Allow-Origin', allowed);
-      c.res.headers.set('Access-Control-Expose-Headers', 'Content-Type, Content-Disposition');
-      c.res.headers.append('Vary', 'Origin');
-    }
   });
+  app.use(
+    '*',
+    cors({
+      origin: loopbackOrigin,
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ALLOWED_HEADERS,
+      exposeHeaders: ['Content-Type', 'Content-Disposition'],
+      maxAge: 600,
+    }),
+  );
 
   app.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;

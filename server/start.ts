@@ -6,6 +6,7 @@ import type { ServerConfig } from './http/context';
 import { sweepExpiredTokens } from './http/members';
 import { SignInThrottle } from './http/signInThrottle';
 import { readLimits, type Limits } from './limits';
+import { allowedHostsSetting } from './http/hostGuard';
 import { seedDatabase } from './seed/seed';
 
 export const DEFAULT_AUTHORIZATION = '0A1B2C3D4E5F60718293A4B5C6D7E';
@@ -24,6 +25,7 @@ export interface StartOptions {
   dbName?: string;
   /** bounds beyond the defaults and the environment (tests tighten them) */
   limits?: Partial<Limits>;
+  allowedHosts?: readonly string[];
 }
 
 
@@ -46,6 +48,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     dbName: options.dbName ?? process.env.OBSERVATORY_DB_NAME ?? DEFAULT_DB_NAME,
     tokenTtlMs: Number(process.env.OBSERVATORY_TOKEN_DAYS ?? 30) * 86_400_000 || THIRTY_DAYS,
     webDir: options.webDir ?? null,
+    allowedHosts: options.allowedHosts ?? allowedHostsSetting(process.env.OBSERVATORY_ALLOWED_HOSTS),
     log: options.log ?? ((line) => console.log(line)),
     requestLog: options.requestLog ?? null,
     apiDelayMs: options.apiDelayMs ?? 0,

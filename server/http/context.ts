@@ -12,6 +12,8 @@ export interface ServerConfig {
   dbName: string;
   tokenTtlMs: number;
   webDir: string | null;
+  /** host names accepted besides the loopback ones (OBSERVATORY_ALLOWED_HOSTS) */
+  allowedHosts: readonly string[];
   /** one line per request; no tokens, passwords or form values */
   log: (line: string) => void;
   /** when set, each API request is appended here as a JSON line on arrival */

@@ -32,7 +32,7 @@ export class TestServer {
     readonly dataDir: string,
   ) {}
 
-  static async start(extra: { requestLog?: string; apiDelayMs?: number; webDir?: string; limits?: Partial<Limits> } = {}): Promise<TestServer> {
+  static async start(extra: { requestLog?: string; apiDelayMs?: number; webDir?: string; limits?: Partial<Limits>; allowedHosts?: string[] } = {}): Promise<TestServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'observatory-test-'));
     const server = await startServer({ port: 0, dataDir, log: () => undefined, authorization: AUTH, dbName: DB_NAME, ...extra });
     return new TestServer(server, dataDir);
