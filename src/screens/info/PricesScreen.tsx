@@ -1,16 +1,16 @@
-import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
-import { useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { SearchBar } from '../../ui/SearchBar';
-import { Spinner } from '../../ui/Spinner';
+import { PagedList } from '../../ui/paging/PagedList';
+import { usePaging } from '../../ui/paging/usePaging';
 import { priceRow, type PriceTickerRecord } from './PricesScreenLogic';
-import { usePricesPaging } from './PricesScreenPaging';
-import { scrollRestProps } from '../../ui/paging/scrollRest';
+import { pricesPaging } from './PricesScreenPaging';
 
 const columnTitleKeys = ['materialName', 'unit', 'price', 'date'] as const;
 
@@ -35,29 +35,38 @@ const Separator = () => <View style={pricesStyles.band} />;
 
 /** The price index: active prices 25 to a page, searchable by material name. */
 function PricesScreenView(_props: ScreenProps<'prices'>) {
+  const dispatch = useAppDispatch();
   const busy = useAppSelector((state) => state.app.loading);
-  const { state, searchText, refresh, loadNext, search } = usePricesPaging();
-
-  const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
+  const { paging, state } = usePaging(() => pricesPaging(dispatch));
+  const [searchText, setSearchText] = useState('');
+  /** Shows the text at once; page 1 for it is asked once typing has paused. */
+  const search = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      paging.changeInput(text);
+    },
+    [paging],
+  );
   const header = useMemo(() => <PriceColumns header texts={columnTitleKeys.map((key) => t(key))} />, []);
 
   return (
     <View style={pricesStyles.screen} testID="prices-screen">
       <SearchBar searchFor={search} searchText={searchText} placeholder={t('searchByType')} testID="prices-search" />
-      <FlatList
+      <PagedList
         style={pricesStyles.list}
-        data={state.data}
+        rows={state.rows}
+        state={state}
         keyExtractor={keyOf}
         renderItem={renderPrice}
         ListHeaderComponent={header}
         ListHeaderComponentStyle={pricesStyles.headerLine}
         ItemSeparatorComponent={Separator}
-        ListFooterComponent={state.loading ? <Spinner color="white" size="large" style={pricesStyles.footer} /> : null}
-        ListEmptyComponent={busy ? null : <AppText style={pricesStyles.noResults}>{t('noResults')}</AppText>}
-        refreshing={state.refreshing}
-        onRefresh={refresh}
+        spinner={{ color: 'white', size: 'large', style: pricesStyles.footer }}
+        empty={busy ? null : <AppText style={pricesStyles.noResults}>{t('noResults')}</AppText>}
+        onRefresh={paging.refresh}
+        onNext={paging.next}
+        nextOn="rest"
         testID="prices-list"
-        {...rest}
       />
     </View>
   );

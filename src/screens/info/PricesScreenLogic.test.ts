@@ -1,14 +1,8 @@
 import { i18n } from '../../i18n';
 import { fetchPost } from '../../net/apiClient';
-import {
-  initialPricesState,
-  loadPrices,
-  mayLoadNext,
-  priceFilter,
-  priceRow,
-  pricesPath,
-  type PricesState,
-} from './PricesScreenLogic';
+import { PagingCore } from '../../ui/paging/pagingCore';
+import { priceFilter, priceRow, pricesPath, searchDebounceMs, type PriceTickerRecord } from './PricesScreenLogic';
+import { pricesPaging } from './PricesScreenPaging';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));
 
@@ -67,24 +61,38 @@ describe('a price row', () => {
 });
 
 describe('paging', () => {
-  const apply = async (state: PricesState, page: number, text = '') => (await loadPrices(page, text))(state);
+  const dispatch = jest.fn();
+  /** A price list whose first page of 25 rows has answered. */
+  const listed = async () => {
+    const paging = new PagingCore<PriceTickerRecord, string>(pricesPaging(dispatch));
+    fetchPostMock.mockResolvedValueOnce({ results: rows(1, 25) });
+    paging.start();
+    await answered();
+    return paging;
+  };
+  const answered = (wait = 0) => new Promise((resolve) => setTimeout(resolve, wait));
+  const busyFlags = () => dispatch.mock.calls.map(([action]) => (action as { loading?: unknown }).loading);
+
+  beforeEach(() => dispatch.mockReset());
 
   it('replaces the rows with page 1 and appends a next page, ending on a short page', async () => {
-    fetchPostMock.mockResolvedValueOnce({ results: rows(1, 25) });
-    const first = await apply({ ...initialPricesState(), refreshing: true }, 1);
-    expect(first).toMatchObject({ page: 1, limitReached: false, refreshing: false });
-    expect(mayLoadNext(first)).toBe(true);
+    const paging = await listed();
+    expect(paging.getState()).toMatchObject({ page: 1, limitReached: false, refreshing: false });
+    expect(busyFlags()).toEqual([true, false]);
 
     fetchPostMock.mockResolvedValueOnce({ results: rows(26, 24) });
-    const second = await apply({ ...first, loading: true }, 2);
+    paging.next();
+    expect(paging.getState().loading).toBe(true);
+    await answered();
     expect(queryOf(fetchPostMock.mock.calls[1][0]).offset).toBe('25');
-    expect(second.data).toHaveLength(49);
-    expect(second).toMatchObject({ page: 2, limitReached: true, loading: false });
-    expect(mayLoadNext(second)).toBe(false);
+    expect(paging.getState().rows).toHaveLength(49);
+    expect(paging.getState()).toMatchObject({ page: 2, limitReached: true, loading: false });
 
     fetchPostMock.mockResolvedValueOnce({ results: rows(1, 3) });
-    const searched = await apply({ ...second, refreshing: true }, 1, 'oak');
-    expect(searched.data).toHaveLength(3);
+    paging.changeInput('oak');
+    await answered(searchDebounceMs + 1);
+    expect(queryOf(fetchPostMock.mock.calls[2][0]).filters).toBe(priceFilter('oak'));
+    expect(paging.getState().rows).toHaveLength(3);
   });
 
   it.each([
@@ -93,16 +101,23 @@ describe('paging', () => {
     ['another failure keeps the rows and the page', 2, { status: 500 }, { dataLength: 25, limitReached: false, page: 1 }],
     ['no network keeps the rows and the page', 2, { text: 'notConnected', error_code: -1 }, { dataLength: 25, limitReached: false, page: 1 }],
   ])('%s', async (_label, page, failure, expected) => {
+    const paging = await listed();
     fetchPostMock.mockRejectedValueOnce(failure);
-    const shown: PricesState = { ...initialPricesState(), data: rows(1, 25), loading: page > 1, refreshing: page === 1 };
-    const after = await apply(shown, page);
+    if (page > 1) paging.next();
+    else paging.refresh();
+    await answered();
+    const after = paging.getState();
     expect(after).toMatchObject({ loading: false, refreshing: false, limitReached: expected.limitReached, page: expected.page });
-    if ('data' in expected) expect(after.data).toEqual(expected.data);
-    else expect(after.data).toHaveLength(expected.dataLength);
+    if ('data' in expected) expect(after.rows).toEqual(expected.data);
+    else expect(after.rows).toHaveLength(expected.dataLength);
+    expect(busyFlags()).toEqual([true, false, false]);
   });
 
   it('counts an answer without results as a page without rows', async () => {
+    const paging = await listed();
     fetchPostMock.mockResolvedValueOnce({ count: 0 });
-    expect(await apply(initialPricesState(), 1)).toMatchObject({ data: [], limitReached: true });
+    paging.refresh();
+    await answered();
+    expect(paging.getState()).toMatchObject({ rows: [], limitReached: true });
   });
 });

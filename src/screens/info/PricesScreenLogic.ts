@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
-import { fetchPost, isHttpFailure } from '../../net/apiClient';
+import { fetchPost } from '../../net/apiClient';
 
 export const pricePageSize = 25;
 
@@ -25,24 +25,6 @@ export interface PriceRow {
   price: string;
   date: string;
 }
-
-export type PriceLoadMode = 'first' | 'refresh' | 'next';
-
-export interface PricesState {
-  data: PriceTickerRecord[];
-  page: number;
-  limitReached: boolean;
-  loading: boolean;
-  refreshing: boolean;
-}
-
-export const initialPricesState = (): PricesState => ({
-  data: [],
-  page: 1,
-  limitReached: false,
-  loading: false,
-  refreshing: false,
-});
 
 /** A typed text as one double-quoted value of the filter: backslashes and quotes are escaped. */
 const quoted = (text: string) => `"${text.replace(/[\\"]/g, (mark) => `\\${mark}`)}"`;
@@ -79,38 +61,11 @@ export const priceRow = (record: PriceTickerRecord, index: number): PriceRow => 
   date: writtenDate(record.create_date),
 });
 
-export const pageToAsk = (state: PricesState, mode: PriceLoadMode): number => (mode === 'next' ? state.page + 1 : 1);
-
-/** A next page may start once the list has come to rest, unless a load runs or the list is complete. */
-export const mayLoadNext = (state: PricesState): boolean => !state.refreshing && !state.loading && !state.limitReached;
-
 const rowsOf = (answer: unknown): PriceTickerRecord[] => {
   const results = (answer as { results?: unknown } | null)?.results;
   return Array.isArray(results) ? results.filter((row) => row && typeof row === 'object') : [];
 };
 
-/** The list after a page answered (a 404 counts as a page without rows). */
-export function pageAnswered(state: PricesState, page: number, rows: PriceTickerRecord[]): PricesState {
-  return {
-    data: page === 1 ? rows : [...state.data, ...rows],
-    page,
-    limitReached: rows.length < pricePageSize,
-    loading: false,
-    refreshing: false,
-  };
-}
-
-/** Any other failure keeps the rows and the page, so the next attempt asks the same page again. */
-export const pageFailed = (state: PricesState): PricesState => ({ ...state, loading: false, refreshing: false });
-
-/** Loads one page and yields how the list changes. */
-export async function loadPrices(page: number, searchText: string): Promise<(current: PricesState) => PricesState> {
-  try {
-    const answer = await fetchPost(pricesPath(page, searchText));
-    const rows = rowsOf(answer);
-    return (current) => pageAnswered(current, page, rows);
-  } catch (failure) {
-    if (isHttpFailure(failure) && failure.status === 404) return (current) => pageAnswered(current, page, []);
-    return (current) => pageFailed(current);
-  }
-}
+/** One page of active prices; an answer without `results` is a page without rows. */
+export const fetchPrices = async (page: number, searchText: string): Promise<PriceTickerRecord[]> =>
+  rowsOf(await fetchPost(pricesPath(page, searchText)));
