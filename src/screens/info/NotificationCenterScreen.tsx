@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useWillBlur } from '../../navigation/focus';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -9,27 +9,28 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { NotificationRecord } from '../../state/types';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { PagedList } from '../../ui/paging/PagedList';
+import { usePaging } from '../../ui/paging/usePaging';
 import { palette } from '../../ui/palette';
 import { initialWindow } from '../../ui/windowSize';
 import {
   afterSelectAllTap,
-  asksNextPage,
   changeNotifications,
-  initialPaging,
   isSelected,
-  loadNotifications,
   markTappedRead,
-  noteDeleted,
+  nextPageOffsetY,
+  notificationPaging,
   offersSelectAll,
   openingOf,
   readMarkDelay,
   toggleSelection,
   type ChangeWord,
-  type NotificationLoadMode,
-  type NotificationPaging,
 } from './NotificationCenterScreenLogic';
 
 const isSignedIn = (member: object | undefined) => !!member && Object.keys(member).length > 0;
+const keyOf = (record: NotificationRecord, index: number) => `${String(record.id)}-${index}`;
+// Once the list is half a window down, every scroll report asks the next page as soon as the last one answered.
+const nextOn = { scrolledPast: nextPageOffsetY(initialWindow.height) };
 
 interface RowProps {
   record: NotificationRecord;
@@ -88,56 +89,13 @@ function NotificationCenterScreenView({ screenProps }: ScreenProps<'notification
   const store = useAppStore();
   const member = useAppSelector((state) => state.user.userData);
   const notifications = useAppSelector((state) => state.user.notifications);
-  const [paging, setPaging] = useState<NotificationPaging>(initialPaging);
   const [selection, setSelection] = useState<NotificationRecord[]>([]);
-  // Flags are read from here, so a scroll report that comes before the last answer is drawn still sees them.
-  const current = useRef(paging);
   const signedIn = isSignedIn(member);
 
   const poll = useCallback(() => screenProps?.getNotificationExists?.(), [screenProps]);
-
-  const update = useCallback((change: (previous: NotificationPaging) => NotificationPaging) => {
-    current.current = change(current.current);
-    setPaging(current.current);
-  }, []);
-
-  const load = useCallback(
-    async (mode: NotificationLoadMode) => {
-      const deletedBefore = current.current.deletedSinceFirstPage;
-      const shown = () => store.getState().user.notifications;
-      const next = await loadNotifications(dispatch, store.getState().user.userData, current.current, mode, shown, poll);
-      // Deletions that ended while the page was on its way count on top of what the answer left.
-      update((previous) => ({
-        ...next,
-        deletedSinceFirstPage: next.deletedSinceFirstPage + previous.deletedSinceFirstPage - deletedBefore,
-      }));
-    },
-    [dispatch, store, poll, update],
-  );
-
-  useEffect(() => {
-    dispatch(setLoading(true));
-    void load('first');
-    // Loaded once, when the center is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { paging, state } = usePaging(() => notificationPaging(store, poll));
 
   useWillBlur(() => dispatch(setLoading(false)));
-
-  const refresh = useCallback(() => {
-    if (current.current.refreshing || current.current.loading) return;
-    update((previous) => ({ ...previous, refreshing: true }));
-    void load('refresh');
-  }, [load, update]);
-
-  const onScroll = useCallback(
-    (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-      if (!asksNextPage(current.current, event.nativeEvent.contentOffset.y, initialWindow.height)) return;
-      update((previous) => ({ ...previous, loading: true }));
-      void load('next');
-    },
-    [load, update],
-  );
 
   const toggle = useCallback((record: NotificationRecord) => setSelection((previous) => toggleSelection(previous, record)), []);
 
@@ -147,9 +105,9 @@ function NotificationCenterScreenView({ screenProps }: ScreenProps<'notification
       const changed = await changeNotifications(dispatch, store.getState().user.userData, word, chosen, poll);
       if (!changed) return;
       setSelection([]);
-      if (word === 'delete') update((previous) => noteDeleted(previous, chosen.length));
+      if (word === 'delete') paging.noteDeleted(chosen.length);
     },
-    [dispatch, store, selection, poll, update],
+    [dispatch, store, selection, poll, paging],
   );
 
   const tap = useCallback(
@@ -182,24 +140,20 @@ function NotificationCenterScreenView({ screenProps }: ScreenProps<'notification
       ) : (
         <View style={notificationStyles.visitorSpace} />
       )}
-      <ScrollView
+      <PagedList
+        drawAllRows
         style={notificationStyles.list}
-        onScroll={onScroll}
-        scrollEventThrottle={20}
-        refreshControl={<RefreshControl refreshing={paging.refreshing} onRefresh={refresh} />}
+        rows={notifications}
+        state={state}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <NotificationRow record={item} member={signedIn} selected={isSelected(selection, item)} onTap={tap} onToggle={toggle} />
+        )}
+        onRefresh={paging.refresh}
+        onNext={paging.next}
+        nextOn={nextOn}
         testID="notifications-list"
-      >
-        {notifications.map((record, index) => (
-          <NotificationRow
-            key={`${String(record.id)}-${index}`}
-            record={record}
-            member={signedIn}
-            selected={isSelected(selection, record)}
-            onTap={tap}
-            onToggle={toggle}
-          />
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }

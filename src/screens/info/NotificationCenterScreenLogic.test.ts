@@ -4,19 +4,18 @@ import type { AppStore } from '../../state/store';
 import type { NotificationRecord } from '../../state/types';
 import { notificationAction as storeNotificationAction } from '../../state/actions/userActions';
 import { createTestStore } from '../../test-utils/render';
+import { initialPagingState, PagingCore, requestFor } from '../../ui/paging/pagingCore';
 import {
   afterSelectAllTap,
-  asksNextPage,
   changeNotifications,
-  initialPaging,
   listRequest,
-  loadNotifications,
   markTappedRead,
-  noteDeleted,
+  nextPageOffsetY,
+  notificationPageSize,
+  notificationPaging,
   offersSelectAll,
   openingOf,
   toggleSelection,
-  type NotificationPaging,
 } from './NotificationCenterScreenLogic';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));
@@ -53,11 +52,21 @@ beforeEach(() => {
 });
 
 describe('list pages', () => {
+  /** The center's paging over a test store, and the first page answered. */
+  const listed = async (firstPage: NotificationRecord[], store: AppStore = createTestStore(), poll = jest.fn()) => {
+    const paging = new PagingCore(notificationPaging(store, poll));
+    fetchPostMock.mockResolvedValueOnce({ results: firstPage });
+    paging.start();
+    await answered();
+    return { paging, store, poll };
+  };
+  const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
   it.each([
     ['a member', member, '/dapi/dk.push_notification?limit=20&offset=20&lang=en', memberOptions],
     ['a visitor', {}, '/dapi/public/dk.push_notification?limit=20&offset=20&lang=en', { contentType: 'multipart/form-data' }],
   ])('%s asks its own list', (_label, who, path, options) => {
-    expect(listRequest(who, 2, 0)).toEqual({ path, options });
+    expect(listRequest(who, 20)).toEqual({ path, options });
   });
 
   it.each([
@@ -68,50 +77,53 @@ describe('list pages', () => {
     [3, 25, 15],
     [2, 30, 0],
   ])('page %i after %i deletions starts at offset %i, so no notification is skipped', (asked, deleted, offset) => {
-    expect(listRequest(member, asked, deleted).path).toContain(`&offset=${offset}&`);
+    const held = { ...initialPagingState<NotificationRecord>(), rows: page(1, 1), page: asked - 1, deleted };
+    expect(requestFor(held, asked === 1 ? 'first' : 'next', undefined, { pageSize: notificationPageSize }).offset).toBe(offset);
   });
 
   it('stores the first page, asks the count again, and ends the paging on a short page', async () => {
-    fetchPostMock.mockResolvedValue({ results: page(1, 20) });
-    const store = createTestStore();
-    const poll = jest.fn();
-    const first = await loadNotifications(store.dispatch, member, initialPaging(), 'first', [], poll);
-    expect(first).toMatchObject({ page: 1, limitReached: false });
+    const store = createTestStore({ user: { userData: member } });
+    const { paging, poll } = await listed(page(1, 20), store);
+    expect(paging.getState()).toMatchObject({ page: 1, limitReached: false });
     expect(store.getState().user.notifications).toHaveLength(20);
     expect(poll).toHaveBeenCalledTimes(1);
 
-    fetchPostMock.mockResolvedValue({ results: page(21, 4) });
-    const next = await loadNotifications(store.dispatch, member, { ...first, loading: true }, 'next', store.getState().user.notifications, poll);
+    fetchPostMock.mockResolvedValueOnce({ results: page(21, 4) });
+    paging.next();
+    await answered();
     expect(fetchPostMock.mock.calls[1][0]).toContain('offset=20');
-    expect(next).toMatchObject({ page: 2, limitReached: true, loading: false });
+    expect(fetchPostMock.mock.calls[1][2]).toEqual(memberOptions);
+    expect(paging.getState()).toMatchObject({ page: 2, limitReached: true, loading: false });
     expect(store.getState().user.notifications.map((row) => row.id)).toEqual(page(1, 24).map((row) => row.id));
   });
 
   it('appends a next page to the list as it stands when the page answers, keeping changes made meanwhile', async () => {
-    const store = createTestStore();
-    store.dispatch(storeNotificationAction('set', page(1, 20)));
+    const { paging, store } = await listed(page(1, 20));
     let answer: (value: unknown) => void = () => undefined;
     fetchPostMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const loading = loadNotifications(store.dispatch, member, { ...initialPaging(), loading: true }, 'next', () => store.getState().user.notifications);
+    paging.next();
     // A tap's read mark and a delete land while the page is on its way.
     store.dispatch(storeNotificationAction('read', [notification(3)]));
     store.dispatch(storeNotificationAction('delete', [notification(5)]));
     answer({ results: page(21, 3) });
-    await loading;
+    await answered();
     const rows = store.getState().user.notifications;
     expect(rows.map((row) => row.id)).toEqual([...page(1, 20), ...page(21, 3)].map((row) => row.id).filter((id) => id !== 5));
     expect(rows.find((row) => row.id === 3)?.is_read).toBe(true);
   });
 
   it('counts deletions until the next first page, which starts the count again', async () => {
+    const { paging, store } = await listed(page(1, 20));
+    paging.noteDeleted(2);
+    paging.noteDeleted(1);
     fetchPostMock.mockResolvedValue({ results: page(1, 20) });
-    const store = createTestStore();
-    let paging = noteDeleted(noteDeleted(initialPaging(), 2), 1);
-    paging = await loadNotifications(store.dispatch, member, paging, 'next', page(1, 17));
-    expect(fetchPostMock.mock.calls[0][0]).toContain('offset=17');
-    expect(paging.deletedSinceFirstPage).toBe(3);
-    paging = await loadNotifications(store.dispatch, member, { ...paging, refreshing: true }, 'refresh', []);
-    expect(paging).toMatchObject({ page: 1, deletedSinceFirstPage: 0, refreshing: false });
+    paging.next();
+    await answered();
+    expect(fetchPostMock.mock.calls[1][0]).toContain('offset=17');
+    expect(paging.getState().deleted).toBe(3);
+    paging.refresh();
+    await answered();
+    expect(paging.getState()).toMatchObject({ page: 1, deleted: 0, refreshing: false });
     expect(store.getState().user.notifications).toHaveLength(20);
   });
 
@@ -120,25 +132,20 @@ describe('list pages', () => {
     ['an HTTP 500', { status: 500 }, false],
     ['no network', { text: 'notConnected', error_code: -1 }, false],
   ])('%s keeps the list, clears the flags and the busy flag; limitReached %s', async (_label, failure, ends) => {
-    fetchPostMock.mockRejectedValue(failure);
     const shown = page(1, 20);
-    const store = createTestStore({ user: { notifications: shown }, app: { loading: true } });
-    const poll = jest.fn();
-    const paging = await loadNotifications(store.dispatch, member, { ...initialPaging(), loading: true }, 'next', shown, poll);
-    expect(paging).toMatchObject({ page: 1, loading: false, refreshing: false, limitReached: ends });
+    const { paging, store, poll } = await listed(shown);
+    store.dispatch({ type: 'SET_LOADING', loading: true });
+    fetchPostMock.mockRejectedValue(failure);
+    paging.next();
+    await answered();
+    expect(paging.getState()).toMatchObject({ page: 1, loading: false, refreshing: false, limitReached: ends });
     expect(store.getState().user.notifications).toEqual(shown);
     expect(store.getState().app.loading).toBe(false);
-    expect(poll).not.toHaveBeenCalled();
+    expect(poll).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Partial<NotificationPaging>, number, boolean]>([
-    ['half a window down', {}, 400, true],
-    ['less than half a window down', {}, 399, false],
-    ['while a next page runs', { loading: true }, 900, false],
-    ['while refreshing', { refreshing: true }, 900, false],
-    ['at the end of the list', { limitReached: true }, 900, false],
-  ])('a scroll report %s asks the next page: %s', (_label, flags, offsetY, asks) => {
-    expect(asksNextPage({ ...initialPaging(), ...flags }, offsetY, 800)).toBe(asks);
+  it('asks the next page from half a window down', () => {
+    expect(nextPageOffsetY(800)).toBe(400);
   });
 });
 

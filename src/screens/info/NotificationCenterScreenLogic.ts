@@ -3,136 +3,61 @@ import { t } from '../../i18n';
 import { fetchPost, isHttpFailure, memberOptions, type RequestOptions } from '../../net/apiClient';
 import { setLoading } from '../../state/actions/appActions';
 import { notificationAction as storeNotificationAction } from '../../state/actions/userActions';
-import type { AppDispatch } from '../../state/store';
+import type { AppDispatch, RootState } from '../../state/store';
 import type { MemberRecord, NotificationRecord } from '../../state/types';
+import type { PagingOptions } from '../../ui/paging/pagingCore';
 
 export const notificationPageSize = 20;
 
 /** How long after a member's tap the tapped notification is marked read. */
 export const readMarkDelay = 2000;
 
-export type NotificationLoadMode = 'first' | 'refresh' | 'next';
-
-export interface NotificationPaging {
-  page: number;
-  limitReached: boolean;
-  /** A next-page load runs. */
-  loading: boolean;
-  refreshing: boolean;
-  /**
-   * Notifications deleted since the first page was loaded. The server drops them
-   * from its list, so the rows after them move up by as many places.
-   */
-  deletedSinceFirstPage: number;
-}
-
-export const initialPaging = (): NotificationPaging => ({
-  page: 1,
-  limitReached: false,
-  loading: false,
-  refreshing: false,
-  deletedSinceFirstPage: 0,
-});
-
 const isSignedIn = (member: MemberRecord | undefined): member is MemberRecord =>
   !!member && typeof member === 'object' && Object.keys(member).length > 0;
 
-export const pageToAsk = (paging: NotificationPaging, mode: NotificationLoadMode): number =>
-  mode === 'next' ? paging.page + 1 : 1;
-
-/** The offset of a page: the places of the pages before it, less the notifications deleted meanwhile. */
-export const offsetOf = (page: number, deletedSinceFirstPage: number): number =>
-  page <= 1 ? 0 : Math.max(0, (page - 1) * notificationPageSize - deletedSinceFirstPage);
-
-/** The list page request: the member's own list, or the public one for a visitor. */
-export function listRequest(
-  member: MemberRecord | undefined,
-  page: number,
-  deletedSinceFirstPage: number,
-): { path: string; options: RequestOptions } {
-  const query =
-    `?limit=${notificationPageSize}` +
-    `&offset=${offsetOf(page, deletedSinceFirstPage)}` +
-    `&lang=${encodeURIComponent(t('lang'))}`;
+/** The list page request at `offset`: the member's own list, or the public one for a visitor. */
+export function listRequest(member: MemberRecord | undefined, offset: number): { path: string; options: RequestOptions } {
+  const query = `?limit=${notificationPageSize}&offset=${offset}&lang=${encodeURIComponent(t('lang'))}`;
   return isSignedIn(member)
     ? { path: `/dapi/dk.push_notification${query}`, options: memberOptions(member) }
     : { path: `/dapi/public/dk.push_notification${query}`, options: { contentType: 'multipart/form-data' } };
 }
-
-/** After a delete the server's list is shorter by `count` before the next page. */
-export const noteDeleted = (paging: NotificationPaging, count: number): NotificationPaging => ({
-  ...paging,
-  deletedSinceFirstPage: paging.deletedSinceFirstPage + count,
-});
-
-/** Whether a scroll report at `offsetY` asks the next page now. */
-export const asksNextPage = (paging: NotificationPaging, offsetY: number, windowHeight: number): boolean =>
-  offsetY >= windowHeight / 2 && !paging.refreshing && !paging.loading && !paging.limitReached;
 
 export const rowsOf = (answer: unknown): NotificationRecord[] => {
   const results = (answer as { results?: unknown } | null)?.results;
   return Array.isArray(results) ? results.filter((row) => row && typeof row === 'object') : [];
 };
 
-export interface PageOutcome {
-  paging: NotificationPaging;
-  /** The list to store, when the page answered. */
-  rows?: NotificationRecord[];
-}
-
-export function pageAnswered(
-  paging: NotificationPaging,
-  mode: NotificationLoadMode,
-  page: number,
-  shown: NotificationRecord[],
-  answered: NotificationRecord[],
-): PageOutcome {
-  return {
-    rows: mode === 'next' ? [...shown, ...answered] : answered,
-    paging: {
-      page,
-      limitReached: answered.length < notificationPageSize,
-      loading: false,
-      refreshing: false,
-      deletedSinceFirstPage: mode === 'next' ? paging.deletedSinceFirstPage : 0,
-    },
-  };
-}
-
-export const pageFailed = (paging: NotificationPaging, failure: unknown): NotificationPaging => ({
-  ...paging,
-  loading: false,
-  refreshing: false,
-  limitReached: paging.limitReached || (isHttpFailure(failure) && failure.status === 404),
+/**
+ * The center's paging: 20 a page, the rows in the store's `user.notifications`.
+ * A next page is appended to the store's list as it stands when the page answers,
+ * so read marks and deletions that landed meanwhile are not undone by an older
+ * copy; offsets drop by the notifications deleted since page 1 (`noteDeleted`),
+ * which the server no longer lists. An answer asks the count again, stores the
+ * list, and clears the busy flag; a failure clears it too, and a 404 ends the list.
+ */
+export const notificationPaging = (
+  store: { dispatch: AppDispatch; getState: () => RootState },
+  getNotificationExists?: () => void,
+): PagingOptions<NotificationRecord, undefined> => ({
+  pageSize: notificationPageSize,
+  fetchPage: async ({ offset }) => {
+    const { path, options } = listRequest(store.getState().user.userData, offset);
+    return rowsOf(await fetchPost(path, undefined, options));
+  },
+  rowsNow: () => store.getState().user.notifications,
+  failure: (error) => (isHttpFailure(error) && error.status === 404 ? 'end' : 'keep'),
+  onStart: () => store.dispatch(setLoading(true)),
+  onAnswer: (list) => {
+    getNotificationExists?.();
+    store.dispatch(storeNotificationAction('set', [...list]));
+    store.dispatch(setLoading(false));
+  },
+  onFailure: () => store.dispatch(setLoading(false)),
 });
 
-/** Loads one page and stores the list; the busy flag is cleared either way. */
-export async function loadNotifications(
-  dispatch: AppDispatch,
-  member: MemberRecord | undefined,
-  paging: NotificationPaging,
-  mode: NotificationLoadMode,
-  shown: NotificationRecord[] | (() => NotificationRecord[]),
-  getNotificationExists?: () => void,
-): Promise<NotificationPaging> {
-  const page = pageToAsk(paging, mode);
-  const { path, options } = listRequest(member, page, paging.deletedSinceFirstPage);
-  let answer: unknown;
-  try {
-    answer = await fetchPost(path, undefined, options);
-  } catch (failure) {
-    dispatch(setLoading(false));
-    return pageFailed(paging, failure);
-  }
-  getNotificationExists?.();
-  // The list as it stands when the page answers: read marks and deletions that landed
-  // while the page was on its way must not be undone by an older copy.
-  const current = typeof shown === 'function' ? shown() : shown;
-  const outcome = pageAnswered(paging, mode, page, current, rowsOf(answer));
-  dispatch(storeNotificationAction('set', outcome.rows ?? []));
-  dispatch(setLoading(false));
-  return outcome.paging;
-}
+/** How far down a scroll report asks the next page: half a window. */
+export const nextPageOffsetY = (windowHeight: number): number => windowHeight / 2;
 
 // ---- selection -----------------------------------------------------------
 

@@ -1,5 +1,5 @@
-import { useMemo, type ReactElement } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { Fragment, useMemo, type ReactElement } from 'react';
+import { FlatList, RefreshControl, ScrollView, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Spinner, type SpinnerProps } from '../Spinner';
 import type { PagingState } from './pagingCore';
@@ -8,9 +8,10 @@ import { scrollRestProps } from './scrollRest';
 /**
  * When a paged list asks its next page: `rest`, each time a scrolling movement
  * comes to rest wherever the list stands; `nearEnd`, when the end comes within
- * half the list's height.
+ * half the list's height; `{ scrolledPast }`, on every scroll report (at most
+ * every 20 ms) at that vertical offset or further down.
  */
-export type NextPageTrigger = 'rest' | 'nearEnd';
+export type NextPageTrigger = 'rest' | 'nearEnd' | { scrolledPast: number };
 
 export interface PagedListProps<Row>
   extends Omit<FlatListProps<Row>, 'data' | 'refreshing' | 'onRefresh' | 'ListFooterComponent' | 'ListEmptyComponent' | 'onEndReached'> {
@@ -19,21 +20,57 @@ export interface PagedListProps<Row>
   onRefresh: () => void;
   onNext: () => void;
   nextOn: NextPageTrigger;
-  /** The footer spinner while a next page loads. */
-  spinner: SpinnerProps;
+  /** The footer spinner while a next page loads; none when not given. */
+  spinner?: SpinnerProps;
   /** Shown in place of the rows when there are none (the screen decides when: null hides it). */
   empty?: ReactElement | null;
   /** Shown below the rows once the list is complete. */
   end?: ReactElement | null;
+  /** A plain scrolling area that draws every row and recycles none (the list's own props beyond these are not used). */
+  drawAllRows?: boolean;
+}
+
+const noSeparators = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
+
+function triggerProps(kind: 'rest' | 'nearEnd' | 'past', past: number, onNext: () => void) {
+  if (kind === 'rest') return scrollRestProps(onNext);
+  if (kind === 'nearEnd') return { onEndReached: onNext, onEndReachedThreshold: 0.5 };
+  return {
+    scrollEventThrottle: 20,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.contentOffset.y >= past) onNext();
+    },
+  };
 }
 
 /** The list frame of every paged list: pull-to-refresh, footer spinner, end and empty states. */
-export function PagedList<Row>({ rows, state, onRefresh, onNext, nextOn, spinner, empty = null, end = null, ...list }: PagedListProps<Row>) {
-  const trigger = useMemo(
-    () => (nextOn === 'rest' ? scrollRestProps(onNext) : { onEndReached: onNext, onEndReachedThreshold: 0.5 }),
-    [nextOn, onNext],
-  );
-  const footer = state.loading ? <Spinner {...spinner} /> : state.limitReached && rows.length > 0 ? end : null;
+export function PagedList<Row>(props: PagedListProps<Row>) {
+  const { rows, state, onRefresh, onNext, nextOn, spinner, empty = null, end = null, drawAllRows = false, ...list } = props;
+  const kind = typeof nextOn === 'object' ? 'past' : nextOn;
+  const past = typeof nextOn === 'object' ? nextOn.scrolledPast : 0;
+  const trigger = useMemo(() => triggerProps(kind, past, onNext), [kind, past, onNext]);
+  const footer = state.loading && spinner ? <Spinner {...spinner} /> : state.limitReached && rows.length > 0 ? end : null;
+
+  if (drawAllRows) {
+    const { renderItem, keyExtractor, style, contentContainerStyle, testID } = list;
+    return (
+      <ScrollView
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
+        testID={testID}
+        {...trigger}
+      >
+        {rows.length === 0 ? empty : null}
+        {rows.map((item, index) => (
+          <Fragment key={keyExtractor ? keyExtractor(item, index) : String(index)}>
+            {renderItem?.({ item, index, separators: noSeparators }) ?? null}
+          </Fragment>
+        ))}
+        {footer}
+      </ScrollView>
+    );
+  }
   return (
     <FlatList
       {...list}
