@@ -79,6 +79,8 @@ export interface PagingOptions<Row, Input> {
   oneLoadAtATime?: boolean;
   /** After `close()` answers still on their way change nothing and call nothing. */
   dropsLateAnswers?: boolean;
+  /** Runs on `close()`: the screen went (for work of the list's own beside its pages). */
+  onClose?: () => void;
   /** A page answered: `list` is the list now; `replaced` when it took the place of the rows. */
   onAnswer?: (list: readonly Row[], answer: { request: PageRequest<Input>; rows: readonly Row[]; replaced: boolean }) => void;
   onFailure?: (error: unknown, request: PageRequest<Input>) => void;
@@ -197,6 +199,7 @@ export class PagingCore<Row, Input = undefined> {
 
   close(): void {
     this.inputTimer.cancel();
+    this.options.onClose?.();
     if (!this.options.dropsLateAnswers) return;
     this.closed = true;
     this.generation += 1;

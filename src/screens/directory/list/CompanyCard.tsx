@@ -9,7 +9,7 @@ import { palette } from '../../../ui/palette';
 import { initialWindow } from '../../../ui/windowSize';
 import { companyPictureUrl } from '../company/pictureUrls';
 import { platformLook } from '../platformLook';
-import type { CompanyRow } from './directoryListLoader';
+import type { CompanyRow } from './directoryPaging';
 
 const noImageLogo = require('../../../images/noImageLogo.png');
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage, t } from '../../../i18n';
@@ -12,11 +12,12 @@ import { AppText } from '../../../ui/AppText';
 import { deepEqual } from '../../../ui/deepEqual';
 import { palette } from '../../../ui/palette';
 import { SearchBar } from '../../../ui/SearchBar';
-import { Spinner } from '../../../ui/Spinner';
+import { PagedList } from '../../../ui/paging/PagedList';
+import { usePaging } from '../../../ui/paging/usePaging';
 import { FilterModal, type FilterOptionChip } from '../filter/FilterModal';
 import { initialSelection } from '../filter/filterSelection';
 import { CompanyCard } from './CompanyCard';
-import { DirectoryListLoader, initialDirectoryListState, type CompanyRow, type DirectoryListState } from './directoryListLoader';
+import { directoryPaging, initialDirectorySummary, type CompanyRow, type DirectorySummary } from './directoryPaging';
 import { SectionChips } from './SectionChips';
 import { directoryPageSize } from './directoryRequests';
 import { getSearchSections, searchTitle, searchTitleKey } from './searchSections';
@@ -29,43 +30,39 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
   const dispatch = useAppDispatch();
   const selectedFilters = useAppSelector((state) => state.app.selectedFilters);
   const busy = useAppSelector((state) => state.app.loading);
-  const [list, setList] = useState<DirectoryListState>(initialDirectoryListState);
+  const [summary, setSummary] = useState<DirectorySummary>(initialDirectorySummary);
   const [filterOption, setFilterOption] = useState<FilterOptionChip | null>(null);
-  const loaderRef = useRef<DirectoryListLoader | null>(null);
   const searchSections = useMemo(() => getSearchSections(businessType, isGlobal), [businessType, isGlobal]);
   /** The selection the list last loaded for; the store's later changes are compared with it. */
   const loadedSelection = useRef<Record<string, unknown> | null>(null);
 
-  useEffect(() => {
-    const loader = new DirectoryListLoader(
+  const { paging, state } = usePaging(() =>
+    directoryPaging(
       { businessType, isGlobal, inSearchList },
       {
         get: (path) => fetchPost(path, null, undefined, 'GET'),
         setBusy: (value) => dispatch(setLoading(value)),
         language: currentLanguage,
-        onChange: setList,
+        query: { searchText: '', selection: initialSelection(isGlobal) },
+        onSummary: (change) => setSummary((previous) => ({ ...previous, ...change })),
       },
-    );
-    loaderRef.current = loader;
-    const selection = initialSelection(isGlobal);
+    ),
+  );
+
+  useEffect(() => {
+    const selection = paging.input.selection;
     loadedSelection.current = selection;
     dispatch(setSelectedFilters(selection));
-    loader.start(selection);
-    return () => {
-      loader.dispose();
-      loaderRef.current = null;
-      // The next directory starts unfiltered.
-      dispatch(setSelectedFilters({}));
-    };
-    // Runs once: the screen's mode is fixed by its route.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The next directory starts unfiltered.
+    return () => void dispatch(setSelectedFilters({}));
+  }, [dispatch, paging]);
 
   useEffect(() => {
     if (loadedSelection.current === null || deepEqual(loadedSelection.current, selectedFilters)) return;
     loadedSelection.current = selectedFilters;
-    loaderRef.current?.setSelection(selectedFilters);
-  }, [selectedFilters]);
+    paging.setInput({ ...paging.input, selection: selectedFilters });
+    paging.refresh();
+  }, [selectedFilters, paging]);
 
   const openSection = useCallback(
     (chip: FilterOptionChip) => {
@@ -78,13 +75,13 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
     (routeName: 'furnitureCompany', params: { data: CompanyRow; image: string }) => dispatch(pushNewRoute(routeName, params)),
     [dispatch],
   );
-  const search = useCallback((text: string) => loaderRef.current?.setSearchText(text), []);
+  const search = useCallback((text: string) => paging.changeInput({ ...paging.input, searchText: text }), [paging]);
   const openMap = () =>
-    dispatch(pushNewRoute('furnitureCluster', { title: t('furnitureIndustry'), url: list.mapUrl, businessType, isGlobal }));
+    dispatch(pushNewRoute('furnitureCluster', { title: t('furnitureIndustry'), url: summary.mapUrl, businessType, isGlobal }));
 
   const renderItem = useCallback(({ item }: { item: CompanyRow }) => <CompanyCard comp={item} pushNewRoute={openCompany} />, [openCompany]);
   const arabic = currentLanguage() === 'ar';
-  const showEmpty = !list.refreshing && !list.loading && !busy;
+  const showEmpty = !state.refreshing && !state.loading && !busy;
 
   return (
     <View style={styles.screen} testID="company-directory">
@@ -102,7 +99,7 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
       <SectionChips sections={searchSections} selection={selectedFilters} onOpen={openSection} />
       <View style={styles.titleRow}>
         <AppText isTitle style={styles.title} testID="directory-title">
-          {searchTitle(t(searchTitleKey(businessType)), list.nbResults)}
+          {searchTitle(t(searchTitleKey(businessType)), summary.nbResults)}
         </AppText>
         <Pressable onPress={openMap} style={styles.mapLink} accessibilityRole="link" testID="directory-map-link">
           <AppText isContent style={styles.mapText}>
@@ -111,17 +108,18 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
           <AppIcon iconFamily="MaterialCommunityIcons" name="map-marker" style={styles.mapIcon} />
         </Pressable>
       </View>
-      <FlatList
+      <PagedList
         style={styles.list}
-        data={list.companies}
+        rows={state.rows}
+        state={state}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onEndReached={() => loaderRef.current?.loadMore()}
-        onEndReachedThreshold={0.5}
+        onRefresh={paging.refresh}
+        onNext={paging.next}
+        nextOn="nearEnd"
         initialNumToRender={directoryPageSize}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => loaderRef.current?.refresh()} />}
-        ListFooterComponent={list.loading ? <Spinner color={palette.primary} size="large" style={styles.footer} /> : null}
-        ListEmptyComponent={
+        spinner={{ color: palette.primary, size: 'large', style: styles.footer }}
+        empty={
           showEmpty ? (
             <AppText isContent style={styles.empty} testID="directory-empty">
               {t('noResults')}

@@ -1,4 +1,13 @@
-import { DirectoryListLoader, type DirectoryListMode, type DirectoryListState } from './directoryListLoader';
+import type { FilterSelection } from '../../../state/types';
+import { PagingCore, type PagingState } from '../../../ui/paging/pagingCore';
+import {
+  directoryPaging,
+  initialDirectorySummary,
+  type CompanyRow,
+  type DirectoryListMode,
+  type DirectoryQuery,
+  type DirectorySummary,
+} from './directoryPaging';
 
 /** A server whose answers the test hands out one request at a time. */
 function pendingServer() {
@@ -14,16 +23,45 @@ function pendingServer() {
 const rows = (from: number, count: number) => ({ results: Array.from({ length: count }, (_, i) => ({ id: from + i, name: `c${from + i}` })) });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The company list's paging over a server stand-in, driven as the screen drives it. */
 function setUp(mode: DirectoryListMode = { businessType: 'Supplier', inSearchList: true }) {
   const server = pendingServer();
   const busy: boolean[] = [];
-  let state: DirectoryListState | undefined;
-  const loader = new DirectoryListLoader(mode, {
-    get: server.get,
-    setBusy: (value) => busy.push(value),
-    language: () => 'en',
-    onChange: (next) => (state = next),
-  });
+  let summary = initialDirectorySummary();
+  let paging: PagingCore<CompanyRow, DirectoryQuery> | undefined;
+  /** The paging state with the summary beside it, one object per change. */
+  let state: (PagingState<CompanyRow> & DirectorySummary & { companies: readonly CompanyRow[] }) | undefined;
+  const shown = () => {
+    const current = paging!.getState();
+    state = { ...current, ...summary, companies: current.rows };
+  };
+  const make = (selection: FilterSelection) => {
+    paging = new PagingCore(
+      directoryPaging(mode, {
+        get: server.get,
+        setBusy: (value) => busy.push(value),
+        language: () => 'en',
+        query: { searchText: '', selection },
+        onSummary: (change) => {
+          summary = { ...summary, ...change };
+          shown();
+        },
+      }),
+    );
+    paging.subscribe(shown);
+    return paging;
+  };
+  const loader = {
+    start: (selection: FilterSelection) => make(selection).start(),
+    loadMore: () => paging!.next(),
+    refresh: () => paging!.refresh(),
+    setSearchText: (text: string) => paging!.changeInput({ ...paging!.input, searchText: text }),
+    setSelection: (selection: FilterSelection) => {
+      paging!.setInput({ ...paging!.input, selection });
+      paging!.refresh();
+    },
+    dispose: () => paging!.close(),
+  };
   const answer = async (index: number, value: unknown) => {
     server.requests[index].resolve(value);
     await flush();
@@ -32,12 +70,22 @@ function setUp(mode: DirectoryListMode = { businessType: 'Supplier', inSearchLis
     server.requests[index].reject(error);
     await flush();
   };
-  return { loader, server, busy, answer, fail, state: () => state ?? loader.current };
+  return {
+    loader,
+    server,
+    busy,
+    answer,
+    fail,
+    state: () => {
+      if (state === undefined) shown();
+      return state!;
+    },
+  };
 }
 
 const supplier = `("type_of_business","ilike",'supplier')`;
 
-describe('DirectoryListLoader paging', () => {
+describe('the company list paging', () => {
   it('loads page 1 under the busy flag, then counts with the same filter and keeps the map query', async () => {
     const t = setUp();
     t.loader.start({ supply: [5, 9] });
@@ -110,7 +158,7 @@ describe('DirectoryListLoader paging', () => {
   });
 });
 
-describe('DirectoryListLoader keeps input given while a page loads', () => {
+describe('the company list keeps input given while a page loads', () => {
   it('reloads page 1 once with the text typed during the load', async () => {
     const t = setUp();
     t.loader.start({});
