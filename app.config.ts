@@ -49,9 +49,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'OBSERVATORY_PLAYSTORE_URL',
       'https://play.google.com/store/apps/details?id=com.drovik.furnitureMarvessa',
     ),
-    privacyPolicy: env('OBSERVATORY_PRIVACY_URL_EN', '/pages/privacy-en.html'),
-    privacyPolicyArabic: env('OBSERVATORY_PRIVACY_URL_AR', '/pages/privacy-ar.html'),
-    termsAndConditions: env('OBSERVATORY_TERMS_URL_EN', '/pages/terms-en.html'),
-    termsAndCondArabic: env('OBSERVATORY_TERMS_URL_AR', '/pages/terms-ar.html'),
+    // Empty: the local server's own pages, on the server's address.
+    privacyPolicy: env('OBSERVATORY_PRIVACY_URL_EN', ''),
+    privacyPolicyArabic: env('OBSERVATORY_PRIVACY_URL_AR', ''),
+    termsAndConditions: env('OBSERVATORY_TERMS_URL_EN', ''),
+    termsAndCondArabic: env('OBSERVATORY_TERMS_URL_AR', ''),
+    // Empty: the observatory server's address.
+    webSiteUrl: env('OBSERVATORY_WEB_SITE_URL', ''),
+    // Empty: the observatory server's stand-in for the place search and the geocoder.
+    placesUrl: env('OBSERVATORY_PLACES_URL', ''),
   },
 });

@@ -13,6 +13,7 @@ import { fileRoutes } from './routes/files';
 import { modelReadRoutes } from './routes/modelReads';
 import { notificationRoutes } from './routes/notifications';
 import { siteRoutes } from './routes/site';
+import { sitePageRoutes } from './routes/sitePages';
 import { webRoutes } from './routes/web';
 
 /** Uploads are capped at 10 MB per picture; the form around it gets a little room. */
@@ -65,6 +66,7 @@ export function createApp(config: ServerConfig): Hono<AppEnv> {
   );
 
   siteRoutes(app, config);
+  sitePageRoutes(app);
   accountRoutes(app, config);
   notificationRoutes(app, config);
   communityRoutes(app, config);

@@ -1,6 +1,8 @@
 import type { ScreenRegistry } from '../../navigation/screenRegistry';
 import { ProfileScreen } from './ProfileScreen';
 import { profileRowScreens } from './profileRowScreens';
+import { ChangeLanguageScreen } from './settings/ChangeLanguageScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
 
 /**
  * The account screens, by route name. Add a route here when its screen lands; a screen
@@ -9,6 +11,8 @@ import { profileRowScreens } from './profileRowScreens';
 export const accountScreens: ScreenRegistry = {
   ...profileRowScreens,
   profile: ProfileScreen,
+  settings: SettingsScreen,
+  changeLanguage: ChangeLanguageScreen,
 };
 
 export default accountScreens;

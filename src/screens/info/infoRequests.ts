@@ -110,3 +110,27 @@ export const fetchEventsPage = async (page: number, lang: string, now = new Date
 
 export const fetchEvent = async (id: number | string, lang: string): Promise<EventRecord | null> =>
   rowsOf<EventRecord>(await fetchPost(eventPath(id, lang)))[0] ?? null;
+
+/** A contact message, the fields as typed. */
+export interface ContactMessage {
+  first_name: string;
+  last_name: string;
+  organization: string;
+  message: string;
+}
+
+/** Sends a contact message; it goes out without the member's token, signed in or not. */
+export const sendContactMessage = (contact: ContactMessage): Promise<unknown> =>
+  fetchPost(
+    '/api/contactus',
+    {
+      parameters: {
+        first_name: contact.first_name,
+        last_name: contact.last_name,
+        organization: contact.organization,
+        message: contact.message,
+      },
+    },
+    { contentType: 'multipart/form-data' },
+    'POST',
+  );

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenRegistry } from '../../navigation/screenRegistry';
+import { AboutScreen } from './AboutScreen';
 import { ArticleScreen } from './ArticleScreen';
+import { ContactUsScreen } from './ContactUsScreen';
 import { ArticlesScreen } from './ArticlesScreen';
 import { EventDetailsScreen } from './EventDetailsScreen';
 import { EventRegisterScreen } from './EventRegisterScreen';
@@ -20,6 +22,8 @@ export const infoScreens: ScreenRegistry = {
   eventRegister: EventRegisterScreen,
   prices: PricesScreen,
   notificationCenter: NotificationCenterScreen,
+  about: AboutScreen,
+  contactUs: ContactUsScreen,
 };
 
 export default infoScreens;

@@ -1,0 +1,3 @@
+import { appConfig } from '../../../ui/config';
+
+export const storeListing = (): string => appConfig.APPSTORE_URL;
