@@ -6,6 +6,7 @@ import { useAppSelector } from '../state/hooks';
 import { isMember } from '../state/persistedDocument';
 import type { AppStore } from '../state/store';
 import type { MemberRecord } from '../state/types';
+import { closeTopBackLayer } from '../ui/backLayers';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { palette } from '../ui/palette';
 import { AlertHost } from './AlertHost';
@@ -56,6 +57,8 @@ export const MainShell = memo(function MainShell({ store }: { store: AppStore })
   );
 
   const handleBackButton = useCallback((): boolean => {
+    // An open sheet or viewer closes before the screen under it.
+    if (closeTopBackLayer()) return true;
     if (store.getState().route.routes.length <= 1) return false;
     store.dispatch(setLoading(false));
     store.dispatch(back());

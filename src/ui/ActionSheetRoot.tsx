@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RaiseSheetContext, type SheetPanel, type SheetRequest } from './actionSheetRequest';
+import { useBackLayer } from './backLayers';
 
 interface Raised {
   panel: SheetPanel;
@@ -29,6 +30,8 @@ export function ActionSheetRoot({ children }: { children: ReactNode }) {
     },
     [raised],
   );
+  // Back answers the sheet with its cancel entry, as a tap beside it does.
+  useBackLayer(raised !== null, () => answer(raised?.request.options.cancelButtonIndex));
   return (
     <RaiseSheetContext.Provider value={raise}>
       <View style={styles.frame}>

@@ -5,6 +5,7 @@ import { fitContainer, Gallery, useImageResolution, type SwipeDirection } from '
 
 import { isRTL } from '../i18n';
 import { AppIcon } from './AppIcon';
+import { useBackLayer } from './backLayers';
 import { Spinner } from './Spinner';
 import { initialWindow } from './windowSize';
 
@@ -37,6 +38,7 @@ const ViewerPicture = memo(function ViewerPicture({ url }: { url: string }) {
  * reach the app's root on Android.
  */
 export function ZoomViewer({ visible, images, index = 0, onClose }: ZoomViewerProps) {
+  useBackLayer(visible, onClose);
   const renderItem = useCallback((item: ViewerImage) => <ViewerPicture url={item.url} />, []);
   const onSwipe = useCallback(
     (direction: SwipeDirection) => {

@@ -7,6 +7,7 @@ import { openFilterModal, setSelectedFilters } from '../../../state/actions/appA
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import type { FilterSelection } from '../../../state/types';
 import { AppButton } from '../../../ui/AppButton';
+import { useBackLayer } from '../../../ui/backLayers';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
@@ -70,6 +71,9 @@ function FilterModalView({ isGlobal, filterOption }: FilterModalProps) {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     dispatch(openFilterModal({ value: false, type: '' }));
   }, [dispatch]);
+
+  // Back closes the sheet as its close mark does; a sheet left open when the directory closes is reset.
+  useBackLayer(opened.value, closeModal);
 
   const confirm = () => {
     dispatch(setSelectedFilters(filters));
