@@ -185,6 +185,20 @@ describe.each<Language>(['ar', 'en'])('accounts (%s)', (lang) => {
     await page.getByTestId('profile-screen').waitFor();
     await page.locator('[data-testid^="profile-thumbnail-"]').first().waitFor();
     await screenshot(page, `account-${lang}-company-profile`);
+
+    // The viewer opens on the tapped thumbnail, in both reading directions.
+    const [firstPicture] = await rowIds(page, 'profile-thumbnail-');
+    await page.getByTestId(`profile-thumbnail-${firstPicture}`).click();
+    await page.waitForFunction((path) => {
+      const pictures = Array.from(document.querySelectorAll('[data-testid="zoom-viewer-picture"]'));
+      return pictures.some((picture) => {
+        const box = picture.getBoundingClientRect();
+        const centre = box.left + box.width / 2;
+        return centre > 0 && centre < window.innerWidth && (picture.querySelector('img')?.src ?? '').endsWith(path);
+      });
+    }, `/business/attachment/${firstPicture}`);
+    await page.getByTestId('zoom-viewer-close').click();
+    await page.getByTestId('zoom-viewer-close').waitFor({ state: 'hidden' });
     await page.getByTestId('profile-logout').scrollIntoViewIfNeeded();
     await screenshot(page, `account-${lang}-company-profile-rows`);
 

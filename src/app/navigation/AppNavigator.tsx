@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { createElement, memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector, useAppStore } from '../../state/hooks';
@@ -24,14 +24,34 @@ const wrappedScreen = (routeName: RouteName) => {
   return screen;
 };
 
+/**
+ * How long a card just opened takes no taps: the rest of a quick double tap that opened it
+ * would otherwise land on whatever it draws under the finger.
+ */
+export const TAP_SHIELD_MS = 400;
+
 interface CardProps {
   route: StackRoute;
   top: boolean;
+  /** Opened while the app runs (not restored at start-up). */
+  pushed: boolean;
   screenProps: ShellScreenProps;
 }
 
+const takeTouch = () => true;
+
+/** A clear layer over a card just opened that swallows taps for a moment. */
+function TapShield() {
+  const [up, setUp] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setUp(false), TAP_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return up ? <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={takeTouch} testID="card-tap-shield" /> : null;
+}
+
 /** One card of the stack; cards under the top one stay mounted but are not drawn. */
-const Card = memo(function Card({ route, top, screenProps }: CardProps) {
+const Card = memo(function Card({ route, top, pushed, screenProps }: CardProps) {
   const store = useAppStore();
   const navigation = useMemo(() => createNavigationHandle(store, route), [store, route]);
   if (route.routeName === 'homeTabs') {
@@ -41,12 +61,14 @@ const Card = memo(function Card({ route, top, screenProps }: CardProps) {
       </View>
     );
   }
-  const Screen = wrappedScreen(route.routeName);
+  // Each route's wrapped screen is made once and kept, so it is the same component at every draw.
+  const screen = createElement(wrappedScreen(route.routeName), { navigation, screenProps });
   return (
     <View style={[styles.card, top ? null : styles.hidden]} testID={`card-${route.routeName}`}>
       <RouteKeyContext.Provider value={route.key}>
-        <Screen navigation={navigation} screenProps={screenProps} />
+        {screen}
       </RouteKeyContext.Provider>
+      {pushed ? <TapShield /> : null}
     </View>
   );
 });
@@ -58,6 +80,7 @@ const Card = memo(function Card({ route, top, screenProps }: CardProps) {
  */
 export const AppNavigator = memo(function AppNavigator({ screenProps }: { screenProps: ShellScreenProps }) {
   const routes = useAppSelector((state) => state.route.routes);
+  const [restoredKeys] = useState(() => new Set(routes.map((route) => route.key)));
   useEffect(() => {
     const timer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
@@ -65,7 +88,7 @@ export const AppNavigator = memo(function AppNavigator({ screenProps }: { screen
   return (
     <View style={styles.stack} testID="appNavigator">
       {routes.map((route, at) => (
-        <Card key={route.key} route={route} top={at === routes.length - 1} screenProps={screenProps} />
+        <Card key={route.key} route={route} top={at === routes.length - 1} pushed={!restoredKeys.has(route.key)} screenProps={screenProps} />
       ))}
     </View>
   );

@@ -39,11 +39,12 @@ describe('the gallery', () => {
     });
   });
 
-  it.each<[string, 'ios' | 'android', number[]]>([
-    ['ar', 'android', [2, 9, 5]],
+  it.each<[string, 'ios' | 'android' | 'web', number[]]>([
+    ['ar', 'android', [5, 9, 2]],
     ['ar', 'ios', [5, 9, 2]],
+    ['ar', 'web', [5, 9, 2]],
     ['en', 'android', [5, 9, 2]],
-  ])('in %s on %s the viewer pages in the order %j, the thumbnails in the server order', async (language, os, viewer) => {
+  ])('in %s on %s the viewer gets the thumbnails’ order %j, so it opens on the tapped picture', async (language, os, viewer) => {
     i18n.locale = language;
     Platform.OS = os;
     fetchPostMock.mockResolvedValue(answer);

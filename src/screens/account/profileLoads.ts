@@ -1,6 +1,3 @@
-import { Platform } from 'react-native';
-
-import { currentLanguage } from '../../i18n';
 import { fetchPost, memberOptions } from '../../net/apiClient';
 import {
   getDistributionRegions,
@@ -26,9 +23,6 @@ export interface ProfileGallery {
 
 const attachmentAddress = (id: number | string) => `${appConfig.hostUrl}/business/attachment/${id}`;
 
-/** The viewer pages right to left in Arabic on Android (and the web, which follows it); iOS keeps the order. */
-const viewerRunsBackwards = () => currentLanguage() === 'ar' && Platform.OS !== 'ios';
-
 const galleryPath = (member: MemberRecord) =>
   `/dapi/business.attachment?filters=${encodeURIComponent(`[('business_id','=',${String(member.id)})]`)}`;
 
@@ -46,7 +40,9 @@ export async function getGallery(member: MemberRecord): Promise<ProfileGallery |
     .map((entry) => (entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined))
     .filter((id): id is number | string => typeof id === 'number' || (typeof id === 'string' && id !== ''));
   const images = ids.map((id) => ({ url: attachmentAddress(id) }));
-  return { galleryImagesIds: ids, galleryImages: viewerRunsBackwards() ? images.reverse() : images };
+  // The viewer opens on the tapped thumbnail's index and lays its pages out right to left by
+  // itself in Arabic, so its list keeps the thumbnails' order in every language.
+  return { galleryImagesIds: ids, galleryImages: images };
 }
 
 const settled = async (load: Promise<ReferenceItem[] | undefined>): Promise<ReferenceItem[] | undefined> => {
