@@ -34,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image-picker',
     'expo-calendar',
     'expo-location',
+    // The geo: links handed to the maps app must be declared for Android 11+ to answer canOpenURL.
+    './plugins/withLinkQueries',
   ],
   extra: {
     hostUrl: env('OBSERVATORY_HOST_URL', ''),

@@ -8,6 +8,7 @@ import { alertAction } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { fileNameForDisplay } from '../../ui/bidiText';
 import { appConfig } from '../../ui/config';
 import { palette } from '../../ui/palette';
 import { PictureCarousel } from '../../ui/PictureCarousel';
@@ -115,7 +116,7 @@ function ArticleScreenView({ data: routeData, id: routeId, showEndDate }: Screen
           style={styles.downloadButton}
           testID="articleDownload"
         >
-          <AppText style={styles.downloadLabel}>{attachmentName}</AppText>
+          <AppText style={styles.downloadLabel}>{fileNameForDisplay(attachmentName)}</AppText>
           <AppIcon iconFamily="FontAwesome" name="download" size={30} color="white" />
           {downloading ? <Spinner size="small" color="white" /> : null}
         </Pressable>

@@ -132,5 +132,6 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 4, alignItems: 'center' },
   ticketBar: { backgroundColor: palette.primary, padding: 8, alignItems: 'center' },
   registerButton: { backgroundColor: 'grey' },
-  halfBox: { width: '50%', alignSelf: 'flex-end', marginBottom: 15 },
+  // Each value hugs its text at the box's start edge, so a lone "-" stays inside its box.
+  halfBox: { width: '50%', alignSelf: 'flex-end', alignItems: 'flex-start', marginBottom: 15 },
 });

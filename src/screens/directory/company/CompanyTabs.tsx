@@ -42,7 +42,7 @@ export const CompanyAddressTab = memo(function CompanyAddressTab(values: Address
       <View key="phone">
         <SectionTitle textKey="phone" />
         <Pressable style={styles.row} onPress={() => call(phone)} accessibilityRole="link" testID="company-phone">
-          <AppText isContent style={styles.rowText}>
+          <AppText isContent style={styles.numberText}>
             {phone}
           </AppText>
         </Pressable>
@@ -52,7 +52,7 @@ export const CompanyAddressTab = memo(function CompanyAddressTab(values: Address
       <View key="mobile">
         <SectionTitle textKey="mobile" />
         <Pressable style={styles.row} onPress={() => call(mobile)} accessibilityRole="link" testID="company-mobile">
-          <AppText isContent style={styles.rowText}>
+          <AppText isContent style={styles.numberText}>
             {mobile}
           </AppText>
           <CompanyIcon name="phoneNumber" />
@@ -124,6 +124,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.primaryLight,
   },
   rowText: { flex: 1, color: 'black' },
+  // Digits alone read left to right; the box hugs them, so the number sits at the start edge.
+  numberText: { flexShrink: 1, color: 'black' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   productBox: {
     width: productBoxWidth,

@@ -60,7 +60,7 @@ function CompanyCardView({ comp, pushNewRoute }: CompanyCardProps) {
           </AppText>
         ) : null}
         {phone ? (
-          <AppText isDate style={styles.brand}>
+          <AppText isDate style={[styles.brand, styles.startEdge]}>
             {phone}
           </AppText>
         ) : null}
@@ -99,5 +99,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   texts: { flex: 1, paddingHorizontal: 10 },
   brand: { color: palette.secondary },
+  // A number reads left to right; its box hugs it at the start edge, as the other lines sit.
+  startEdge: { alignSelf: 'flex-start' },
   chevron: { color: palette.secondary, fontSize: 30 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage, format, t } from '../../../i18n';
@@ -10,6 +10,7 @@ import { AppText } from '../../../ui/AppText';
 import { CheckBox } from '../../../ui/CheckBox';
 import { openLocation } from '../../../ui/links';
 import { palette } from '../../../ui/palette';
+import { themeVariables } from '../../../ui/theme';
 import { initialWindow } from '../../../ui/windowSize';
 import { CompanyMapView } from './CompanyMapView';
 import { startRegion, type MapRegion } from './mapRegion';
@@ -87,8 +88,16 @@ function CompanyMapScreenView({ url, isGlobal }: Props) {
     region.current = next;
   }, []);
 
+  // The map fills what the check boxes and the count leave of the screen, so the page never
+  // scrolls; until that room is measured it takes the screen under the header.
+  const [mapHeight, setMapHeight] = useState(initialWindow.height - themeVariables.headerHeight - 20);
+  const onMapRoom = useCallback((event: LayoutChangeEvent) => {
+    const room = Math.floor(event.nativeEvent.layout.height);
+    if (room > 0) setMapHeight(room);
+  }, []);
+
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="company-map-screen">
+    <View style={styles.screen} testID="company-map-screen">
       {isGlobal ? (
         <View style={styles.boxes}>
           <View style={styles.box}>
@@ -108,7 +117,7 @@ function CompanyMapScreenView({ url, isGlobal }: Props) {
               {format(t('nbCompanies'), dataToShow.length)}
             </AppText>
           ) : null}
-          <View style={styles.map}>
+          <View style={styles.map} onLayout={onMapRoom}>
             <CompanyMapView
               companies={dataToShow}
               showResults={showResults}
@@ -117,12 +126,12 @@ function CompanyMapScreenView({ url, isGlobal }: Props) {
               onRegionChange={onRegionChange}
               onCalloutPress={onCalloutPress}
               width={initialWindow.width - 20}
-              height={initialWindow.height - 100}
+              height={mapHeight}
             />
           </View>
         </>
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -130,8 +139,7 @@ export const CompanyMapScreen = memo(CompanyMapScreenView);
 export default CompanyMapScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingBottom: 10 },
+  screen: { flex: 1, backgroundColor: palette.white, paddingBottom: 10 },
   boxes: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 10 },
   box: { flexDirection: 'row', alignItems: 'center' },
   label: { marginHorizontal: 8, fontSize: 16 },
@@ -140,5 +148,5 @@ const styles = StyleSheet.create({
   redBox: { borderColor: 'red' },
   blueBox: { borderColor: 'blue' },
   count: { fontSize: 13, color: palette.secondary, textAlign: 'right', marginHorizontal: 10, marginBottom: 5 },
-  map: { marginHorizontal: 10 },
+  map: { flex: 1, marginHorizontal: 10, overflow: 'hidden' },
 });

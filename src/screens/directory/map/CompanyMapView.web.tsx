@@ -80,6 +80,15 @@ function RegionReporter({ onRegionChange }: { onRegionChange: (region: MapRegion
  * can; the page moves between press and release and the tap is lost. The map
  * is focused without scrolling instead.
  */
+/** The scale reads "5 km" in both directions: its figures and unit are one left-to-right value. */
+function ScaleReadsLeftToRight() {
+  const map = useMap();
+  useEffect(() => {
+    for (const scale of map.getContainer().querySelectorAll('.leaflet-control-scale')) scale.setAttribute('dir', 'ltr');
+  }, [map]);
+  return null;
+}
+
 function FocusWithoutScrolling() {
   const map = useMap();
   useEffect(() => {
@@ -120,6 +129,7 @@ function CompanyMapViewWeb({ companies, showResults, isGlobal, initialRegion, on
       >
         {appConfig.mapTileUrl ? <TileLayer url={appConfig.mapTileUrl} /> : null}
         <ScaleControl />
+        <ScaleReadsLeftToRight />
         <FocusWithoutScrolling />
         <RegionReporter onRegionChange={onRegionChange} />
         {companies.map((company) => (
