@@ -165,3 +165,15 @@ describe('HeaderBar', () => {
     expect({ textAlign: style.textAlign, marginLeft: style.marginLeft }).toEqual({ textAlign: undefined, marginLeft: undefined, ...expected });
   });
 });
+
+describe('icon-only header controls', () => {
+  it.each(['en', 'ar'] as const)('are announced by their words, not the icon glyph (%s)', (language) => {
+    showHeader(null, undefined, { language });
+    const words = language === 'en' ? ['Settings', 'Profile'] : ['الاعدادات', 'الملف الشخصي'];
+    expect(screen.getByTestId('header-settings').props.accessibilityLabel).toBe(words[0]);
+    expect(screen.getByTestId('header-account').props.accessibilityLabel).toBe(words[1]);
+    // The glyph itself is hidden from screen readers.
+    const glyph = screen.getByTestId('header-settings').findAll((node) => node.props.importantForAccessibility === 'no');
+    expect(glyph.length).toBeGreaterThan(0);
+  });
+});

@@ -70,10 +70,10 @@ function HeaderBarView(_props: HeaderBarProps) {
     return (
       <View style={bar} testID="header-bar">
         <View style={styles.row}>
-          <TouchableOpacity activeOpacity={0.8} onPress={() => push('settings', {})} accessibilityRole="button" testID="header-settings">
+          <TouchableOpacity activeOpacity={0.8} onPress={() => push('settings', {})} accessibilityRole="button" accessibilityLabel={t('settings')} testID="header-settings">
             <AppIcon iconFamily="MaterialCommunityIcons" name="settings" style={styles.iconButton} />
           </TouchableOpacity>
-          <TouchableOpacity activeOpacity={0.8} onPress={() => push('profile')} accessibilityRole="button" testID="header-account">
+          <TouchableOpacity activeOpacity={0.8} onPress={() => push('profile')} accessibilityRole="button" accessibilityLabel={t('profile')} testID="header-account">
             <AppIcon iconFamily="MaterialCommunityIcons" name="account" style={styles.iconButton} />
           </TouchableOpacity>
         </View>

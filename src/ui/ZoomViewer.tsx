@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fitContainer, Gallery, useImageResolution, type SwipeDirection } from 'react-native-zoom-toolkit';
 
-import { isRTL } from '../i18n';
+import { isRTL, t } from '../i18n';
 import { AppIcon } from './AppIcon';
 import { useBackLayer } from './backLayers';
 import { Spinner } from './Spinner';
@@ -63,7 +63,7 @@ export function ZoomViewer({ visible, images, index = 0, onClose }: ZoomViewerPr
             }}
           />
         ) : null}
-        <Pressable style={[styles.close, isRTL() ? styles.rightInRTL : styles.rightInLTR]} onPress={onClose} accessibilityRole="button" testID="zoom-viewer-close">
+        <Pressable style={[styles.close, isRTL() ? styles.rightInRTL : styles.rightInLTR]} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} testID="zoom-viewer-close">
           <AppIcon iconFamily="MaterialCommunityIcons" name="close" style={styles.closeGlyph} />
         </Pressable>
       </GestureHandlerRootView>

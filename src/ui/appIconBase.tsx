@@ -56,7 +56,18 @@ export function createAppIcon(useIconSets: () => IconSets) {
     const Font = useIconSets()[family];
     // A `size` or `color` property stands in for the base style's, so callers may use either form.
     const base = size === undefined && color === undefined ? styles.base : [styles.base, { fontSize: size ?? 25, color: color ?? '#fff' }];
-    return <Font {...glyphProps} name={resolveGlyphName(Font.glyphMap, family, name)} style={[base, style]} />;
+    // A glyph is a private-use character: screen readers skip it; the control around it carries the words.
+    return (
+      <Font
+        accessible={false}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+        aria-hidden
+        {...glyphProps}
+        name={resolveGlyphName(Font.glyphMap, family, name)}
+        style={[base, style]}
+      />
+    );
   };
 }
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { useIsNotchedPhone } from '../deviceShape';
 import type { TabName } from '../../navigation/routes';
@@ -34,9 +35,9 @@ export const TabBar = memo(function TabBar({ current, onSelect }: TabBarProps) {
             testID={`tab-${tab.name}`}
           >
             <AppIcon iconFamily={tab.iconFamily} name={tab.icon} size={25} color={tint} />
-            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+            <AppText style={[styles.label, { color: tint }]} numberOfLines={1}>
               {t(tab.labelKey).toUpperCase()}
-            </Text>
+            </AppText>
             <View style={[styles.indicator, focused ? styles.indicatorShown : null]} />
           </Pressable>
         );

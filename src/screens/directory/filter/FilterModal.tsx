@@ -90,7 +90,7 @@ function FilterModalView({ isGlobal, filterOption }: FilterModalProps) {
     <Modal visible={opened.value} transparent animationType="slide" onRequestClose={closeModal}>
       <View style={[styles.sheet, Platform.OS === 'ios' ? { paddingTop: insets.top } : null]} testID="filter-sheet">
         <Pressable style={StyleSheet.absoluteFill} onPress={closeModal} accessibilityLabel="backdrop" testID="filter-backdrop" />
-        <Pressable style={[styles.close, isRTL() ? styles.closeMirrored : null]} onPress={closeModal} accessibilityRole="button" testID="filter-close" hitSlop={6}>
+        <Pressable style={[styles.close, isRTL() ? styles.closeMirrored : null]} onPress={closeModal} accessibilityRole="button" accessibilityLabel={t('close')} testID="filter-close" hitSlop={6}>
           <AppIcon iconFamily="MaterialCommunityIcons" name="close" style={styles.closeGlyph} />
         </Pressable>
         <View style={styles.panel}>
