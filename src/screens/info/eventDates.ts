@@ -17,6 +17,8 @@ export interface DateTimeParts {
 
 const months = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
+const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
 const serverDateTime = /^\s*([A-Za-z]{3})[A-Za-z]*\.?\s+(\d{1,2}),\s*(\d{4}),?\s+(\d{1,2}):(\d{2}):(\d{2})\s*([AaPp][Mm])\s*$/;
 
 /** The parts of a server date-time text, or null when the text is not in that form. */
@@ -27,7 +29,8 @@ export function parseServerDateTime(text: unknown): DateTimeParts | null {
   const month = months.indexOf(match[1].toLowerCase()) + 1;
   const [day, year, hour12, minute, second] = [match[2], match[3], match[4], match[5], match[6]].map(Number);
   const afternoon = match[7].toLowerCase() === 'pm';
-  if (month === 0 || day < 1 || day > 31 || hour12 < 1 || hour12 > 12 || minute > 59 || second > 59) return null;
+  // A day the month does not have (30 February) is no date at all, not a day of the next month.
+  if (month === 0 || day < 1 || day > daysInMonth(year, month) || hour12 < 1 || hour12 > 12 || minute > 59 || second > 59) return null;
   const hour = (hour12 % 12) + (afternoon ? 12 : 0);
   return { year, month, day, hour, minute, second };
 }

@@ -50,7 +50,16 @@ describe('server date-time texts', () => {
     expect(calendarStamp(parts!)).toBe(stamp);
   });
 
-  it.each([['2027-03-05 22:00:00'], ['Foo 05, 2027, 10:00:00 PM'], ['Mar 05, 2027, 13:00:00 PM'], [''], [false]])(
+  it.each([
+    ['2027-03-05 22:00:00'],
+    ['Foo 05, 2027, 10:00:00 PM'],
+    ['Mar 05, 2027, 13:00:00 PM'],
+    ['Feb 30, 2026, 01:00:00 PM'],
+    ['Feb 29, 2026, 01:00:00 PM'],
+    ['Apr 31, 2027, 09:00:00 AM'],
+    [''],
+    [false],
+  ])(
     '%p is not read',
     (text) => {
       expect(parseServerDateTime(text)).toBeNull();
@@ -105,5 +114,11 @@ describe('calendar entry', () => {
     [undefined, false],
   ])('the dialog action %p counts as saved: %p', (action, saved) => {
     expect(isSavedAction(action)).toBe(saved);
+  });
+});
+
+describe('leap days', () => {
+  it('reads 29 February of a leap year', () => {
+    expect(parseServerDateTime('Feb 29, 2028, 01:00:00 PM')).toEqual({ year: 2028, month: 2, day: 29, hour: 13, minute: 0, second: 0 });
   });
 });
