@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, BackHandler } from 'react-native';
+import { AppState, BackHandler, PixelRatio, StyleSheet } from 'react-native';
 
 import { fetchPost } from '../net/apiClient';
 import { alertAction, setLoading } from '../state/actions/appActions';
@@ -240,6 +240,14 @@ describe('the layers and the navigator', () => {
     expect(store.getState().route.routes[0].index).toBe(3);
     expect(screen.getByTestId('tabPage-news')).toBeTruthy();
     expect(screen.getByTestId('tab-news').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('keeps the tab labels at their size whatever the system text size', () => {
+    const scale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+    shell();
+    // Drawn at 10 over the font scale, which the system multiplies back to 10.
+    for (const label of ['HOME', 'HUB', 'EVENTS', 'NEWS']) expect(StyleSheet.flatten(screen.getByText(label).props.style).fontSize).toBeCloseTo(5);
+    scale.mockRestore();
   });
 });
 

@@ -84,7 +84,7 @@ function RegionReporter({ onRegionChange }: { onRegionChange: (region: MapRegion
 function ScaleReadsLeftToRight() {
   const map = useMap();
   useEffect(() => {
-    for (const scale of map.getContainer().querySelectorAll('.leaflet-control-scale')) scale.setAttribute('dir', 'ltr');
+    map.getContainer().querySelectorAll('.leaflet-control-scale').forEach((scale) => scale.setAttribute('dir', 'ltr'));
   }, [map]);
   return null;
 }
