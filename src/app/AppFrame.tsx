@@ -4,16 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import type { AppStore } from '../state/store';
 import { ActionSheetRoot } from '../ui/ActionSheetRoot';
 import { palette } from '../ui/palette';
+import { GestureRoot } from './gestureRoot';
 import { MainShell } from './MainShell';
 
 /** The white full-window frame around the main shell (and the root of the bottom action sheet). */
 export const AppFrame = memo(function AppFrame({ store }: { store: AppStore }) {
   return (
-    <ActionSheetRoot>
-      <View style={styles.frame} testID="appFrame">
-        <MainShell store={store} />
-      </View>
-    </ActionSheetRoot>
+    <GestureRoot>
+      <ActionSheetRoot>
+        <View style={styles.frame} testID="appFrame">
+          <MainShell store={store} />
+        </View>
+      </ActionSheetRoot>
+    </GestureRoot>
   );
 });
 

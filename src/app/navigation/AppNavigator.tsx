@@ -9,6 +9,7 @@ import { RouteKeyContext } from '../../navigation/routeContext';
 import type { RouteName } from '../../navigation/routes';
 import { preloadScreens, screenFor } from './routeScreens';
 import type { ShellScreenProps } from '../../navigation/screenProps';
+import { SwipeBackCard } from './swipeBack';
 import { withRouteParams, type NavigatorGivenProps } from './withRouteParams';
 
 /** How long after the navigator first draws the code of the other screens is fetched, leaving start-up alone. */
@@ -65,9 +66,9 @@ const Card = memo(function Card({ route, top, pushed, screenProps }: CardProps) 
   const screen = createElement(wrappedScreen(route.routeName), { navigation, screenProps });
   return (
     <View style={[styles.card, top ? null : styles.hidden]} testID={`card-${route.routeName}`}>
-      <RouteKeyContext.Provider value={route.key}>
-        {screen}
-      </RouteKeyContext.Provider>
+      <SwipeBackCard enabled={top} onBack={navigation.goBack}>
+        <RouteKeyContext.Provider value={route.key}>{screen}</RouteKeyContext.Provider>
+      </SwipeBackCard>
       {pushed ? <TapShield /> : null}
     </View>
   );
