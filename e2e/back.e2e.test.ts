@@ -71,3 +71,23 @@ describe.each<Language>(['ar', 'en'])('back closes the top layer first (%s)', (l
     await page.getByTestId('directory-title').waitFor();
   });
 });
+
+describe.each<Language>(['ar', 'en'])('taps that open a screen (%s)', (lang) => {
+  it('a quick triple tap on a news row opens the article and nothing on it', async () => {
+    session = await startApp({ language: lang });
+    const { page } = session;
+    await page.getByTestId('homeTile-furnitureIndustry').waitFor();
+    await page.getByTestId('tab-news').click();
+    const card = page.locator('[data-testid^="newsCard-"]').first();
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    for (let tap = 0; tap < 3; tap += 1) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+      await page.waitForTimeout(80);
+    }
+    await page.getByTestId('articleScreen').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('zoom-viewer-close').count()).toBe(0);
+    expect(await page.getByTestId('articleScreen').isVisible()).toBe(true);
+  });
+});

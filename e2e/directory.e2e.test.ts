@@ -114,6 +114,8 @@ describe.each<Language>(['ar', 'en'])('company directory (%s)', (lang) => {
 
     // A real press and release, as a user taps: pins overlap where companies are near, so whichever pin
     // lies on top at that point answers, and its callout must open on the first tap.
+    // A screen just opened takes no taps for a moment (the rest of the tap that opened it).
+    await page.getByTestId('card-tap-shield').waitFor({ state: 'detached' });
     const pin = await page.locator('.leaflet-marker-icon').first().boundingBox();
     await page.mouse.click(pin!.x + pin!.width / 2, pin!.y + pin!.height / 3);
     await page.locator('.leaflet-popup').waitFor();

@@ -29,7 +29,7 @@ const wrappedScreen = (routeName: RouteName) => {
  * How long a card just opened takes no taps: the rest of a quick double tap that opened it
  * would otherwise land on whatever it draws under the finger.
  */
-export const TAP_SHIELD_MS = 400;
+export const TAP_SHIELD_MS = 350;
 
 interface CardProps {
   route: StackRoute;
