@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, startApp, type AppSession } from './support/app';
 import { startObservatoryServer, type RunningServer } from './support/server';
 import { demoMembers, signIn, type MemberKind } from './support/signIn';
+import { viewerShows } from './support/viewer';
 
 // The server's own answers are the yardstick: the badge must show what the
 // server counts as pending for the member, the lists what it lists.
@@ -189,14 +190,7 @@ describe.each<Language>(['ar', 'en'])('accounts (%s)', (lang) => {
     // The viewer opens on the tapped thumbnail, in both reading directions.
     const [firstPicture] = await rowIds(page, 'profile-thumbnail-');
     await page.getByTestId(`profile-thumbnail-${firstPicture}`).click();
-    await page.waitForFunction((path) => {
-      const pictures = Array.from(document.querySelectorAll('[data-testid="zoom-viewer-picture"]'));
-      return pictures.some((picture) => {
-        const box = picture.getBoundingClientRect();
-        const centre = box.left + box.width / 2;
-        return centre > 0 && centre < window.innerWidth && (picture.querySelector('img')?.src ?? '').endsWith(path);
-      });
-    }, `/business/attachment/${firstPicture}`);
+    await viewerShows(page, `/business/attachment/${firstPicture}`);
     await page.getByTestId('zoom-viewer-close').click();
     await page.getByTestId('zoom-viewer-close').waitFor({ state: 'hidden' });
     await page.getByTestId('profile-logout').scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, screenshot, startApp, type AppSession } from './support/app';
+import { viewerShows } from './support/viewer';
 
 // The server's own answers are the yardstick: each count the app shows must be
 // the number of rows the server gives for the same filter.
@@ -150,14 +151,7 @@ describe.each<Language>(['ar', 'en'])('company directory (%s)', (lang) => {
     await page.getByTestId(`company-gallery-${attachments.length - 1}`).waitFor();
     await page.getByTestId('company-gallery-1').click();
     const wanted = `/business/attachment/${attachments[1]}`;
-    await page.waitForFunction((path) => {
-      const pictures = Array.from(document.querySelectorAll('[data-testid="zoom-viewer-picture"]'));
-      return pictures.some((picture) => {
-        const box = picture.getBoundingClientRect();
-        const centre = box.left + box.width / 2;
-        return centre > 0 && centre < window.innerWidth && (picture.querySelector('img')?.src ?? '').endsWith(path);
-      });
-    }, wanted);
+    await viewerShows(page, wanted);
     await screenshot(page, `directory-viewer-${lang}`);
   });
 });
