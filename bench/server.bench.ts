@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { databasePath, openDatabase } from '../server/db/database';
 import { buildList, listRequest } from '../server/models/query';
 import { models } from '../server/models/registry';
-import { directoryPageFields } from '../src/screens/directory/list/directoryRequests';
+import { directoryPageFields } from '../src/screens/directory/directoryPaths';
 import { Random } from '../server/seed/random';
 import { seedDatabase } from '../server/seed/seed';
 import { activities, nameStems } from '../server/seed/texts';

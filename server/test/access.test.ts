@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { directoryPageFields } from '../../src/screens/directory/list/directoryRequests';
+import { directoryPageFields } from '../../src/screens/directory/directoryPaths';
 import { encodePng } from '../seed/png';
 import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD } from '../seed/seed';
 import { q, rowsOf, TestServer } from './harness';

@@ -1,4 +1,4 @@
-import { directoryPageFields } from '../../src/screens/directory/list/directoryRequests';
+import { directoryPageFields } from '../../src/screens/directory/directoryPaths';
 import { q, rowsOf, TestServer } from './harness';
 
 // The directory's requests with the query texts the app writes, checked

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, LayoutAnimation, StyleSheet, View, type AppStateStatus } from 'react-native';
 
+import { isSignedInMember } from '../net/answerReaders';
 import { alertAction, setLoading } from '../state/actions/appActions';
 import { useAppSelector } from '../state/hooks';
-import { isMember } from '../state/persistedDocument';
 import type { AppStore } from '../state/store';
 import type { MemberRecord } from '../state/types';
 import { closeTopBackLayer } from '../ui/backLayers';
@@ -50,7 +50,7 @@ export const MainShell = memo(function MainShell({ store }: { store: AppStore })
 
   const getNotificationExists = useCallback(
     (member: MemberRecord = store.getState().user.userData) => {
-      if (!isMember(member)) return;
+      if (!isSignedInMember(member)) return;
       void fetchPendingCount(member).then(setCount);
     },
     [store, setCount],
@@ -87,9 +87,9 @@ export const MainShell = memo(function MainShell({ store }: { store: AppStore })
   useEffect(() => {
     const before = previous.current;
     previous.current = { userData, loading };
-    const wasEmpty = !isMember(before.userData);
-    if (wasEmpty && isMember(userData)) getNotificationExists(userData);
-    else if (wasEmpty && !isMember(userData)) setCount(0);
+    const wasEmpty = !isSignedInMember(before.userData);
+    if (wasEmpty && isSignedInMember(userData)) getNotificationExists(userData);
+    else if (wasEmpty && !isSignedInMember(userData)) setCount(0);
     if (!before.loading && loading) {
       clearTimeout(busyTimer.current);
       busyTimer.current = setTimeout(() => store.dispatch(setLoading(false)), BUSY_GUARD_MS);

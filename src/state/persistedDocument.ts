@@ -49,7 +49,6 @@ export function buildDocument(state: StateLike): PersistedDocument {
   return doc as PersistedDocument;
 }
 
-export const isMember = (userData: unknown): boolean => isPlainRecord(userData) && Object.keys(userData as object).length > 0;
 
 /**
  * Lays the saved values over the state: each saved path that passes its check replaces

@@ -1,4 +1,5 @@
-import { buildDocument, isMember, tokenOf } from './persistedDocument';
+import { isSignedInMember } from '../net/answerReaders';
+import { buildDocument, tokenOf } from './persistedDocument';
 import { isPlainRecord, type PersistedDocument } from './persistedPaths';
 import type { TokenStore } from './tokenStore.types';
 import type { MemberRecord } from './types';
@@ -58,7 +59,7 @@ export function createPersistence(storage: DocumentStorage, tokenStore: TokenSto
     if (!isPlainRecord(doc)) throw new Error('The saved document is not a record');
     const saved = doc as PersistedDocument;
     const member = saved.user?.userData;
-    if (!isMember(member)) return saved;
+    if (!isSignedInMember(member)) return saved;
     let token: string | null = null;
     try {
       token = await tokenStore.read();

@@ -1,3 +1,4 @@
+import { isSignedInMember } from '../net/answerReaders';
 import type { RootState } from './rootReducer';
 import type { ConfigEntry } from './types';
 
@@ -10,5 +11,4 @@ export const selectConfigEntries = (state: RootState): ConfigEntry[] => configEn
 export const configValue = (config: unknown, field: string): unknown =>
   configEntries(config).find((entry) => entry && entry.field === field)?.value;
 
-/** Signed in means the member record is not empty. */
-export const isSignedIn = (state: RootState): boolean => Object.keys(state.user.userData ?? {}).length > 0;
+export const isSignedIn = (state: RootState): boolean => isSignedInMember(state.user.userData);

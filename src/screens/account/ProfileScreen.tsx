@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/screenProps';
 import type { RouteName } from '../../navigation/routes';
 import { t } from '../../i18n';
+import { isSignedInMember } from '../../net/answerReaders';
 import { setLoading } from '../../state/actions/appActions';
 import { pushNewRoute } from '../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -43,8 +44,6 @@ const nextPictureKey = () => {
   pictureKeys += 1;
   return pictureKeys;
 };
-
-const isSignedIn = (member: MemberRecord | undefined) => !!member && Object.keys(member).length > 0;
 
 const memberPictureAddress = (member: MemberRecord, width: number) =>
   `${appConfig.hostUrl}/web/image?model=business.entity&id=${String(member.id)}&field=image&width=${Math.floor(width)}`;
@@ -118,7 +117,7 @@ function ProfileScreenView(_props: ScreenProps<'profile'>) {
   useEffect(() => {
     const before = previousMember.current;
     previousMember.current = member;
-    if (!isSignedIn(before) && isSignedIn(member)) startLoads(dispatch, memberKind(member), member, setGallery, setLists);
+    if (!isSignedInMember(before) && isSignedInMember(member)) startLoads(dispatch, memberKind(member), member, setGallery, setLists);
   }, [dispatch, member, setGallery, setLists]);
 
   // Back from the gallery screen: its pictures may have changed.
@@ -126,7 +125,7 @@ function ProfileScreenView(_props: ScreenProps<'profile'>) {
   useEffect(() => {
     const before = previousTop.current;
     previousTop.current = topRoute;
-    if (before === 'gallery' && topRoute === 'profile' && isSignedIn(member)) {
+    if (before === 'gallery' && topRoute === 'profile' && isSignedInMember(member)) {
       void getGallery(member).then((next) => next && setGallery(next));
     }
   }, [topRoute, member, setGallery]);
@@ -142,7 +141,7 @@ function ProfileScreenView(_props: ScreenProps<'profile'>) {
   );
   const signOut = useCallback(() => void dispatch(logout()), [dispatch]);
 
-  if (!isSignedIn(member)) return <LoginForm pushNewRoute={push} />;
+  if (!isSignedInMember(member)) return <LoginForm pushNewRoute={push} />;
 
   const company = kind === 'company';
   const picture = memberPictureAddress(member, pictureWidth);

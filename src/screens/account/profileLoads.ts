@@ -1,3 +1,4 @@
+import { isSignedInMember } from '../../net/answerReaders';
 import { fetchPost, memberOptions } from '../../net/apiClient';
 import {
   getDistributionRegions,
@@ -78,7 +79,7 @@ export async function getStakeHolderData(kind: MemberKind): Promise<StakeholderL
  * member. Yields when every load has ended, whatever the outcomes.
  */
 export async function getBusinessData(dispatch: AppDispatch, member: MemberRecord | undefined): Promise<void> {
-  const signedIn = !!member && Object.keys(member).length > 0;
+  const signedIn = isSignedInMember(member);
   await Promise.allSettled([
     getWorkTypes(dispatch),
     getProducts(dispatch),

@@ -1,4 +1,5 @@
 import { t, type TextKey } from '../../i18n';
+import { isSignedInMember } from '../../net/answerReaders';
 import type { MemberRecord, ReferenceItem } from '../../state/types';
 
 export type MemberKind = 'visitor' | 'company' | 'individual' | 'organisation';
@@ -19,11 +20,8 @@ export interface StakeholderLists {
   educations?: ReferenceItem[];
 }
 
-const isSignedIn = (member: MemberRecord | undefined): member is MemberRecord =>
-  !!member && typeof member === 'object' && Object.keys(member).length > 0;
-
 export function memberKind(member: MemberRecord | undefined): MemberKind {
-  if (!isSignedIn(member)) return 'visitor';
+  if (!isSignedInMember(member)) return 'visitor';
   if (member.is_stakeholder !== true) return 'company';
   return member.stakeholder_type === 'individual' ? 'individual' : 'organisation';
 }

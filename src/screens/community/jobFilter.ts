@@ -1,4 +1,4 @@
-import { quoteSearchText } from '../directory/list/filterText';
+import { quoteFilterText } from '../../net/answerReaders';
 
 /** Whose posts a list shows: the member's own, or those of others it may apply to. */
 export type JobListKind = 'own' | 'others';
@@ -27,7 +27,7 @@ export interface JobFilterInput {
  */
 export function jobFilter({ kind, uid, memberId, searchText }: JobFilterInput): string {
   const terms: string[] = [];
-  if (searchText) terms.push(`("title", "ilike", ${quoteSearchText(searchText)})`);
+  if (searchText) terms.push(`("title", "ilike", ${quoteFilterText(searchText)})`);
   if (kind === 'own') terms.push(`("create_uid", "=", ${filterNumber(uid)})`);
   else {
     terms.push(

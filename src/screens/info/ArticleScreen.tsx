@@ -3,6 +3,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from '
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
+import { isSignedInMember } from '../../net/answerReaders';
 import { formatDate } from '../../i18n/dates';
 import { alertAction } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -16,7 +17,7 @@ import { Spinner } from '../../ui/Spinner';
 import { initialWindow } from '../../ui/windowSize';
 import { ZoomableImage } from '../../ui/ZoomableImage';
 import { coverAddress, pictureAddresses, prepareArticleText } from './articleText';
-import { attachmentIdOf, attachmentRequest, downloadMessage, isSignedIn } from './attachmentRequest';
+import { attachmentIdOf, attachmentRequest, downloadMessage } from './attachmentRequest';
 import { downloadDocument } from './downloadFile';
 import { EndDateLine } from './EndDateLine';
 import { InfoHtml } from './InfoHtml';
@@ -55,7 +56,7 @@ function ArticleScreenView({ data: routeData, id: routeId, showEndDate }: Screen
     if (downloadingNow.current || attachmentId === null) return;
     downloadingNow.current = true;
     setDownloading(true);
-    const signedIn = isSignedIn(userData);
+    const signedIn = isSignedInMember(userData);
     const { url, headers } = attachmentRequest(userData, attachmentId, appConfig.hostUrl);
     let outcome: boolean | 'failed';
     try {

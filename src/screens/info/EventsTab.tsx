@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomeBackground } from '../../app/home/HomeBackground';
 import { currentLanguage, t } from '../../i18n';
+import { recordRows } from '../../net/answerReaders';
 import { setEvents } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
@@ -13,7 +14,7 @@ import { usePaging } from '../../ui/paging/usePaging';
 import { themeVariables } from '../../ui/theme';
 import { EventCard } from './EventCard';
 import { endsOnNextPage404, infoPaging } from './infoPaging';
-import { fetchEventsPage, recordRows } from './infoRequests';
+import { fetchEventsPage } from './infoRequests';
 import type { EventRecord } from './infoTypes';
 
 const keyOf = (row: EventRecord) => String(row.id);

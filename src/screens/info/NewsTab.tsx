@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeBackground } from '../../app/home/HomeBackground';
+import { recordRows } from '../../net/answerReaders';
 import { isHttpFailure } from '../../net/apiClient';
 import { currentLanguage } from '../../i18n';
 import { setCategories, setNews } from '../../state/actions/appActions';
@@ -11,7 +12,7 @@ import { NoListToAsk, rowsShown } from '../../ui/paging/pagingCore';
 import { usePaging } from '../../ui/paging/usePaging';
 import { themeVariables } from '../../ui/theme';
 import { infoPaging } from './infoPaging';
-import { fetchCategories, fetchNewsPage, isListId, recordRows } from './infoRequests';
+import { fetchCategories, fetchNewsPage, isListId } from './infoRequests';
 import type { ArticleRecord } from './infoTypes';
 import { NewsCard } from './NewsCard';
 

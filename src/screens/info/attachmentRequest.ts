@@ -1,14 +1,12 @@
 import type { DownloadHeaders } from './downloadTypes';
 import type { TextKey } from '../../i18n';
+import { isSignedInMember } from '../../net/answerReaders';
 
 /** The signed-in member as far as the download needs it. */
 interface Member {
   credentials?: { access_token?: unknown } | null;
   [field: string]: unknown;
 }
-
-export const isSignedIn = (userData: Member | null | undefined): boolean =>
-  userData !== null && userData !== undefined && Object.keys(userData).length > 0;
 
 /** The attachment id of an article: the first element of its `attachment_id` pair. */
 export function attachmentIdOf(attachment: unknown): number | string | null {
@@ -27,7 +25,7 @@ export function attachmentRequest(
   attachmentId: number | string,
   hostUrl: string,
 ): { url: string; headers: DownloadHeaders } {
-  if (isSignedIn(userData)) {
+  if (isSignedInMember(userData)) {
     const token = userData?.credentials?.access_token;
     return {
       url: `${hostUrl}/dapi/dk_article.article_attachment/${attachmentId}`,

@@ -1,3 +1,4 @@
+import { rowsOf } from '../../net/answerReaders';
 import {
   articleListPath,
   articlePath,
@@ -6,7 +7,6 @@ import {
   eventsPagePath,
   isListId,
   newsPagePath,
-  rowsOf,
   subcategoriesPath,
 } from './infoRequests';
 

@@ -1,3 +1,4 @@
+import { firstRowOf, rowsOf } from '../../net/answerReaders';
 import { fetchPost } from '../../net/apiClient';
 import { upcomingEventsFilter } from './eventText';
 import type { ArticleRecord, ArticleSubcategory, EventRecord } from './infoTypes';
@@ -16,13 +17,6 @@ export const withQuery = (path: string, query: Query): string =>
   `${path}?${query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
 
 const offsetOf = (page: number): number => (page - 1) * pageSize;
-
-/** The records of a list (an answer's rows, a cached page); anything that is no record is left out. */
-export const recordRows = <Row>(list: unknown): Row[] =>
-  Array.isArray(list) ? (list.filter((row) => row !== null && typeof row === 'object') as Row[]) : [];
-
-/** Answers hold their rows in `results`; anything else counts as no rows. */
-export const rowsOf = <Row>(answer: unknown): Row[] => recordRows<Row>((answer as { results?: unknown } | null | undefined)?.results);
 
 export const categoriesPath = (lang: string): string => withQuery('/api/articles_categories', [['lang', lang]]);
 
@@ -103,13 +97,13 @@ export const fetchArticleList = async (blogId: number | string, page: number, la
   rowsOf<ArticleRecord>(await fetchPost(articleListPath(blogId, page, lang)));
 
 export const fetchArticle = async (id: number | string, lang: string): Promise<ArticleRecord | null> =>
-  rowsOf<ArticleRecord>(await fetchPost(articlePath(id, lang)))[0] ?? null;
+  firstRowOf<ArticleRecord>(await fetchPost(articlePath(id, lang)));
 
 export const fetchEventsPage = async (page: number, lang: string, now = new Date()): Promise<EventRecord[]> =>
   rowsOf<EventRecord>(await fetchPost(eventsPagePath(page, lang, now)));
 
 export const fetchEvent = async (id: number | string, lang: string): Promise<EventRecord | null> =>
-  rowsOf<EventRecord>(await fetchPost(eventPath(id, lang)))[0] ?? null;
+  firstRowOf<EventRecord>(await fetchPost(eventPath(id, lang)));
 
 /** A contact message, the fields as typed. */
 export interface ContactMessage {

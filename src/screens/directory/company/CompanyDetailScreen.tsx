@@ -4,7 +4,6 @@ import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage } from '../../../i18n';
-import { fetchPost } from '../../../net/apiClient';
 import { setLoading } from '../../../state/actions/appActions';
 import { popRoute } from '../../../state/actions/routeActions';
 import { useAppDispatch } from '../../../state/hooks';
@@ -13,6 +12,7 @@ import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
 import { initialWindow } from '../../../ui/windowSize';
 import { ZoomableImage } from '../../../ui/ZoomableImage';
+import { fetchCompany } from '../directoryRequests';
 import { logicalStyle } from '../logicalStyle';
 import { CompanyTabBar } from './CompanyTabBar';
 import { CompanyAddressTab, CompanyGalleryTab, CompanyProductsTab } from './CompanyTabs';
@@ -35,8 +35,8 @@ function CompanyDetailScreenView({ data }: Props) {
   useEffect(() => {
     let alive = true;
     dispatch(setLoading(true));
-    fetchPost(`/api/businesses/${encodeURIComponent(String(id ?? ''))}?lang=${currentLanguage()}`, null, undefined, 'GET').then(
-      (answer: unknown) => {
+    fetchCompany(id, currentLanguage()).then(
+      (answer) => {
         dispatch(setLoading(false));
         if (alive) setFetched({ id, record: answer });
       },

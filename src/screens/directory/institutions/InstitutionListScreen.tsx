@@ -2,7 +2,6 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { currentLanguage } from '../../../i18n';
-import { fetchPost } from '../../../net/apiClient';
 import { setLoading } from '../../../state/actions/appActions';
 import { pushNewRoute } from '../../../state/actions/routeActions';
 import { useAppDispatch } from '../../../state/hooks';
@@ -10,17 +9,7 @@ import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
 import { displayText } from '../company/companyRecord';
-import { institutionCategoriesPath, institutionsPath } from './institutionRequests';
-
-export interface InstitutionRow {
-  id: number | string;
-  name?: string;
-  email?: string;
-  phone_number?: string;
-  address?: string;
-  introductory?: string;
-  [field: string]: unknown;
-}
+import { fetchInstitutionCategories, fetchInstitutions, type InstitutionRow } from '../directoryRequests';
 
 interface InstitutionListProps {
   /** "categories" lists the categories; anything else the institutions of category `id`. */
@@ -29,11 +18,6 @@ interface InstitutionListProps {
   /** The route's colours: black on the categories route, yellow on the institutions route. */
   look: 'categories' | 'institutions';
 }
-
-const rowsOf = (answer: unknown): InstitutionRow[] => {
-  const results = (answer as { results?: unknown } | null)?.results;
-  return Array.isArray(results) ? results.filter((row): row is InstitutionRow => typeof row === 'object' && row !== null) : [];
-};
 
 /** The one list screen behind both institution routes; only its colours differ. */
 function InstitutionListView({ type, id, look: lookName }: InstitutionListProps) {
@@ -44,13 +28,13 @@ function InstitutionListView({ type, id, look: lookName }: InstitutionListProps)
   useEffect(() => {
     let alive = true;
     const lang = currentLanguage();
-    const path = categories ? institutionCategoriesPath(lang) : institutionsPath(id, lang);
-    if (path === null) return undefined;
+    const request = categories ? fetchInstitutionCategories(lang) : fetchInstitutions(id, lang);
+    if (request === null) return undefined;
     dispatch(setLoading(true));
-    fetchPost(path, null, undefined, 'GET').then(
-      (answer: unknown) => {
+    request.then(
+      (rows) => {
         dispatch(setLoading(false));
-        if (alive) setInstitutions(rowsOf(answer));
+        if (alive) setInstitutions(rows);
       },
       () => dispatch(setLoading(false)),
     );

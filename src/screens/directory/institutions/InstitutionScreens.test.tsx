@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../../test-utils/render';
 import { call, email } from '../../../ui/links';
 import { fakeDirectoryServer } from '../testing/fakeDirectoryServer';
-import { institutionsPath } from './institutionRequests';
+import { institutionsPath } from '../directoryPaths';
 import { InstitutionScreen } from './InstitutionScreen';
 import { InstitutionsCategoriesScreen, InstitutionsScreen } from './InstitutionScreens';
 

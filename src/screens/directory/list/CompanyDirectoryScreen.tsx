@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage, t } from '../../../i18n';
-import { fetchPost } from '../../../net/apiClient';
 import { openFilterModal, setLoading, setSelectedFilters } from '../../../state/actions/appActions';
 import { popRoute, pushNewRoute } from '../../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
@@ -19,7 +18,8 @@ import { initialSelection } from '../filter/filterSelection';
 import { CompanyCard } from './CompanyCard';
 import { directoryPaging, initialDirectorySummary, type CompanyRow, type DirectorySummary } from './directoryPaging';
 import { SectionChips } from './SectionChips';
-import { directoryPageSize } from './directoryRequests';
+import { directoryPageSize } from '../directoryPaths';
+import { fetchDirectoryAnswer } from '../directoryRequests';
 import { getSearchSections, searchTitle, searchTitleKey } from './searchSections';
 
 type Props = ScreenProps<'furnitureCompanies'>;
@@ -40,7 +40,7 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
     directoryPaging(
       { businessType, isGlobal, inSearchList },
       {
-        get: (path) => fetchPost(path, null, undefined, 'GET'),
+        get: fetchDirectoryAnswer,
         setBusy: (value) => dispatch(setLoading(value)),
         language: currentLanguage,
         query: { searchText: '', selection: initialSelection(isGlobal) },

@@ -1,6 +1,7 @@
+import { rowListOf } from '../../../net/answerReaders';
 import type { FilterSelection } from '../../../state/types';
 import type { PagingOptions } from '../../../ui/paging/pagingCore';
-import { directoryCountPath, directoryMapPath, directoryPagePath, directoryPageSize } from './directoryRequests';
+import { directoryCountPath, directoryMapPath, directoryPagePath, directoryPageSize } from '../directoryPaths';
 import { buildDirectoryFilter } from './filterText';
 
 /** A row of the company list as the server sends it. */
@@ -53,9 +54,9 @@ class UnreadableAnswer extends Error {
 }
 
 const rowsOf = (answer: unknown): CompanyRow[] => {
-  const results = (answer as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) throw new UnreadableAnswer();
-  return results.filter((row): row is CompanyRow => typeof row === 'object' && row !== null && 'id' in row);
+  const rows = rowListOf<CompanyRow>(answer);
+  if (rows === null) throw new UnreadableAnswer();
+  return rows.filter((row) => 'id' in row);
 };
 
 const isNotFound = (failure: unknown): boolean => (failure as { status?: unknown } | null)?.status === 404;

@@ -1,4 +1,4 @@
-import { directoryCountPath, directoryMapPath, directoryPagePath } from './directoryRequests';
+import { directoryCountPath, directoryMapPath, directoryPagePath } from '../directoryPaths';
 import { buildDirectoryFilter, type DirectoryQuery } from './filterText';
 
 const pub = `("is_not_visible_to_public","=",False)`;

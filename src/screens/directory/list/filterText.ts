@@ -1,3 +1,4 @@
+import { quoteFilterText } from '../../../net/answerReaders';
 import type { FilterSelection } from '../../../state/types';
 
 /** The business types a directory can be opened with. */
@@ -49,9 +50,6 @@ const filterId = (value: unknown): string | null => {
   return null;
 };
 
-/** The search text as a double-quoted filter value: backslashes and double quotes are escaped. */
-export const quoteSearchText = (text: string): string => `"${text.replace(/[\\"]/g, (c) => `\\${c}`)}"`;
-
 const typeTerms = ({ selection, isGlobal, inSearchList, businessType }: DirectoryQuery): string[] => {
   const terms: string[] = [];
   if (isGlobal) terms.push(publicTerm);
@@ -88,7 +86,7 @@ const selectionTerms = (selection: FilterSelection): string[] =>
  */
 export function buildDirectoryFilter(query: DirectoryQuery): string {
   const terms: string[] = [];
-  if (query.searchText) terms.push(`("name", "ilike", ${quoteSearchText(query.searchText)})`);
+  if (query.searchText) terms.push(`("name", "ilike", ${quoteFilterText(query.searchText)})`);
   terms.push(...typeTerms(query), ...selectionTerms(query.selection));
   return `[${terms.join(',')}]`;
 }

@@ -3,7 +3,6 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage, format, t } from '../../../i18n';
-import { fetchPost } from '../../../net/apiClient';
 import { setLoading } from '../../../state/actions/appActions';
 import { useAppDispatch } from '../../../state/hooks';
 import { AppText } from '../../../ui/AppText';
@@ -12,13 +11,13 @@ import { openLocation } from '../../../ui/links';
 import { palette } from '../../../ui/palette';
 import { themeVariables } from '../../../ui/theme';
 import { initialWindow } from '../../../ui/windowSize';
+import { fetchCompanyLocations } from '../directoryRequests';
 import { CompanyMapView } from './CompanyMapView';
 import { startRegion, type MapRegion } from './mapRegion';
 import {
   allShownTypes,
   filterResults,
   geoLink,
-  locatedCompanies,
   toggleShownType,
   type LocatedCompany,
   type ShownBusinessType,
@@ -28,8 +27,6 @@ type Props = ScreenProps<'furnitureCluster'>;
 
 /** The pause between a box tap and the refilter, under the busy overlay. */
 export const refilterDelayMs = 500;
-
-const locationsPath = (lang: string) => `/api/business/getLocations?type_of_business=Distributor,Producer,Supplier&lang=${lang}`;
 
 function CompanyMapScreenView({ url, isGlobal }: Props) {
   const dispatch = useAppDispatch();
@@ -44,12 +41,10 @@ function CompanyMapScreenView({ url, isGlobal }: Props) {
   useEffect(() => {
     let alive = true;
     dispatch(setLoading(true));
-    const request = url ? url : locationsPath(currentLanguage());
-    fetchPost(request, null, undefined, 'GET').then(
-      (answer: unknown) => {
+    fetchCompanyLocations(url, currentLanguage()).then(
+      (located) => {
         dispatch(setLoading(false));
         if (!alive) return;
-        const located = locatedCompanies(url ? (answer as { results?: unknown } | null)?.results : answer);
         setCompanies(located);
         setDataToShow(located);
       },

@@ -1,4 +1,8 @@
-/** Server paths of the company list, its match count and the map of its matches. */
+/**
+ * Server paths of the directory: the company list, its match count and the map of its
+ * matches, one company, the located companies and the institutions. They need no client,
+ * so the server's tests and the benchmarks read the same field lists.
+ */
 
 export const directoryPageSize = 15;
 
@@ -32,3 +36,23 @@ export const directoryCountPath = (lang: string, filter: string): string => unpa
 
 /** Kept by the list ready to send; the map sends it unchanged. */
 export const directoryMapPath = (lang: string, filter: string): string => unpagedPath(lang, filter, mapFields);
+
+/** One company's page. */
+export const companyPath = (id: unknown, lang: string): string =>
+  `/api/businesses/${encodeURIComponent(String(id ?? ''))}?lang=${lang}`;
+
+/** Every located company. */
+export const locationsPath = (lang: string) => `/api/business/getLocations?type_of_business=Distributor,Producer,Supplier&lang=${lang}`;
+
+export const institutionCategoriesPath = (lang: string): string =>
+  `/api/institutions_categories?lang=${encodeURIComponent(lang)}`;
+
+/**
+ * The institutions of one category. The id goes into the filter as a bare
+ * number, so anything but a whole number gives no request at all.
+ */
+export function institutionsPath(categoryId: unknown, lang: string): string | null {
+  const id = typeof categoryId === 'string' && /^\d{1,15}$/.test(categoryId) ? Number(categoryId) : categoryId;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
+  return `/api/institutions?filters=${encodeURIComponent(`[("category_id","=",${id})]`)}&lang=${encodeURIComponent(lang)}`;
+}
