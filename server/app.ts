@@ -5,8 +5,10 @@ import { BadRequest } from './domain/errors';
 import { httpError, refused } from './http/answers';
 import type { AppEnv, ServerConfig } from './http/context';
 import { NotFound, Refused, TokenRejected } from './http/errors';
+import { formFieldCap } from './http/forms';
 import { loopbackHostsOnly } from './http/hostGuard';
 import { requestLogger } from './http/log';
+import { uploadSlots } from './http/uploads';
 import { accountRoutes } from './routes/account';
 import { communityRoutes } from './routes/community';
 import { fileRoutes } from './routes/files';
@@ -64,6 +66,13 @@ export function createApp(config: ServerConfig): Hono<AppEnv> {
       onError: (c) => (isApi(new URL(c.req.url).pathname) ? refused(c, 'errorTryAgain', 413, 'the request is larger than 10 MB') : c.text('Too large', 413)),
     }),
   );
+
+  // upload slots are taken before any body is read, so refused uploads cost no memory
+  const slots = uploadSlots(config);
+  app.put('/dapi/business.entity/:id/update', slots);
+  app.post('/dapi/business.attachment', slots);
+  app.post('/dapi/dk.knowledge_hub', slots);
+  app.use('*', formFieldCap(() => config.limits.formFields));
 
   siteRoutes(app, config);
   sitePageRoutes(app);

@@ -1,4 +1,6 @@
-import type { AppContext } from './context';
+import type { MiddlewareHandler } from 'hono';
+import { refused } from './answers';
+import type { AppContext, AppEnv } from './context';
 import { Refused } from './errors';
 
 export type Form = Record<string, string | File>;
@@ -25,6 +27,40 @@ export async function readForm(c: AppContext): Promise<Form> {
   } catch {
     throw new Refused('errorTryAgain', 400, 'the form could not be read');
   }
+}
+
+/** How many times `needle` occurs in `haystack`, counting no further than `stopAfter`. */
+function occurrences(haystack: Buffer, needle: Buffer, stopAfter: number): number {
+  let count = 0;
+  for (let at = haystack.indexOf(needle); at !== -1 && count <= stopAfter; at = haystack.indexOf(needle, at + needle.length)) count++;
+  return count;
+}
+
+/** Form fields a body holds, counted on its bytes before anything is parsed. */
+function fieldCount(body: Buffer, type: string, stopAfter: number): number {
+  if (type.startsWith('application/x-www-form-urlencoded')) return body.length ? occurrences(body, Buffer.from('&'), stopAfter) + 1 : 0;
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  if (!boundary) return 0;
+  // each part opens with the delimiter; the closing one adds one more
+  return Math.max(0, occurrences(body, Buffer.from(`--${boundary[1] ?? boundary[2]}`), stopAfter + 1) - 1);
+}
+
+/**
+ * Refuses a form of more fields than any form of the app holds, before it is
+ * parsed: parsing millions of tiny fields would hold every other request up.
+ */
+export function formFieldCap(maxFields: () => number): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const type = (c.req.header('content-type') ?? '').toLowerCase();
+    const isForm = type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded');
+    if ((c.req.method !== 'POST' && c.req.method !== 'PUT') || !isForm) return next();
+    const limit = maxFields();
+    const body = Buffer.from(await c.req.arrayBuffer());
+    if (fieldCount(body, c.req.header('content-type') ?? '', limit) > limit) {
+      return refused(c, 'errorTryAgain', 413, `a form may hold at most ${limit} fields`);
+    }
+    return next();
+  };
 }
 
 const invalid = (key: string, why: string) => new Refused('errorTryAgain', 400, `"${key}" ${why}`);

@@ -1,5 +1,9 @@
-import type { ServerConfig } from './context';
+import type { MiddlewareHandler } from 'hono';
+import type { AppEnv, Member, ServerConfig } from './context';
 import { Refused } from './errors';
+import { declaredSize } from './imageSize';
+import { memberForToken } from './members';
+import { refused } from './answers';
 import { storeFile } from '../files';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -19,12 +23,60 @@ export function sniffImage(bytes: Uint8Array): ImageKind | null {
   return null;
 }
 
+/** Bytes of the pictures a member's records hold: its gallery, its picture and its posts' pictures. */
+function storedBytes(config: ServerConfig, member: Member): number {
+  const row = config.db
+    .prepare(
+      `SELECT coalesce(sum(size), 0) AS n FROM file WHERE id IN (
+         SELECT file_id FROM business_attachment WHERE business_id = :entity
+         UNION SELECT image_file_id FROM business_entity WHERE id = :entity
+         UNION SELECT image_file_id FROM res_users WHERE id = :uid
+         UNION SELECT image_file_id FROM knowledge_hub_post WHERE create_uid = :uid)`,
+    )
+    .get({ entity: member.entityId, uid: member.uid }) as { n: number };
+  return row.n;
+}
+
 /** Checks an uploaded picture and stores it under a generated name; returns the file id. */
-export async function storeUploadedImage(config: ServerConfig, upload: File): Promise<number> {
+export async function storeUploadedImage(config: ServerConfig, upload: File, member: Member): Promise<number> {
+  const { limits } = config;
   if (upload.size > MAX_UPLOAD_BYTES) throw new Refused('errorTryAgain', 413, 'pictures may be at most 10 MB');
   if (upload.size === 0) throw new Refused('errorTryAgain', 415, 'the picture is empty');
+  if (storedBytes(config, member) + upload.size > limits.storedBytesPerMember) {
+    throw new Refused('errorTryAgain', 413, `a member may keep at most ${Math.floor(limits.storedBytesPerMember / 1048576)} MB of pictures`);
+  }
   const bytes = Buffer.from(await upload.arrayBuffer());
   const kind = sniffImage(bytes);
   if (!kind) throw new Refused('errorTryAgain', 415, 'only PNG, JPEG or WebP pictures are accepted');
+  const size = declaredSize(kind.mime, bytes);
+  if (!size || size.width < 1 || size.height < 1) throw new Refused('errorTryAgain', 415, 'the picture does not say its size');
+  if (size.width > limits.imageMaxSide || size.height > limits.imageMaxSide || size.width * size.height > limits.imageMaxPixels) {
+    throw new Refused('errorTryAgain', 413, `pictures may be at most ${limits.imageMaxSide} pixels on a side and ${limits.imageMaxPixels / 1e6} megapixels`);
+  }
   return storeFile(config.db, config.dataDir, bytes, kind.mime, kind.extension);
+}
+
+/**
+ * Holds each member to a few uploads at once. Counted from the request's
+ * arrival, before its body is read, so refused bodies cost no memory.
+ */
+export function uploadSlots(config: ServerConfig): MiddlewareHandler<AppEnv> {
+  const open = new Map<number, number>();
+  return async (c, next) => {
+    if (c.req.method !== 'POST' && c.req.method !== 'PUT') return next();
+    const member = memberForToken(config.db, c.req.header('access_token'));
+    if (!member) return next();
+    const count = open.get(member.uid) ?? 0;
+    if (count >= config.limits.uploadsInFlight) {
+      return refused(c, 'errorTryAgain', 429, `at most ${config.limits.uploadsInFlight} uploads at once; try again when one has finished`);
+    }
+    open.set(member.uid, count + 1);
+    try {
+      await next();
+    } finally {
+      const left = (open.get(member.uid) ?? 1) - 1;
+      if (left > 0) open.set(member.uid, left);
+      else open.delete(member.uid);
+    }
+  };
 }

@@ -142,7 +142,7 @@ async function updateRecord(c: AppContext, config: ServerConfig, member: Member,
   if (member.companyId !== null) {
     const { changes, links, picture } = companyChanges(config, form);
     // the picture is checked before anything is written, so a refused upload changes nothing
-    const pictureId = picture ? await storeUploadedImage(config, picture) : null;
+    const pictureId = picture ? await storeUploadedImage(config, picture, member) : null;
     const replaced = db.transaction(() => {
       const old = pictureId !== null ? previousPicture(db, 'business_entity', id) : null;
       if (pictureId !== null) changes.image_file_id = pictureId;
@@ -157,7 +157,7 @@ async function updateRecord(c: AppContext, config: ServerConfig, member: Member,
     unlinkStoredFiles(config.dataDir, [replaced]);
   } else {
     const { changes, picture } = stakeholderChanges(config, form);
-    const pictureId = picture ? await storeUploadedImage(config, picture) : null;
+    const pictureId = picture ? await storeUploadedImage(config, picture, member) : null;
     const replaced = db.transaction(() => {
       const old = pictureId !== null ? previousPicture(db, 'res_users', id) : null;
       if (pictureId !== null) changes.image_file_id = pictureId;
@@ -284,7 +284,7 @@ export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     if (member.companyId === null) throw new Refused('errorTryAgain', 403, 'only company members keep a gallery');
     const name = text(form, 'name', { max: 200, optional: true }) || text(form, 'datas_fname', { max: 200, optional: true }) || 'picture';
     const upload = file(form, 'datas');
-    const fileId = await storeUploadedImage(config, upload as File);
+    const fileId = await storeUploadedImage(config, upload as File, member);
     const id = db.transaction(() =>
       Number(db.prepare("INSERT INTO business_attachment (business_id, name, file_id, create_date) VALUES (?, ?, ?, datetime('now', 'localtime'))").run(owner, name, fileId).lastInsertRowid),
     )();

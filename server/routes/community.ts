@@ -82,7 +82,7 @@ export function communityRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     const content = text(form, 'content', { max: 20_000, optional: true });
     const picture = has(form, 'image') && form.image !== '' ? file(form, 'image') : null;
     if (!content.trim() && !picture) throw new Refused('fillContent', 400, 'the post is empty');
-    const pictureId = picture ? await storeUploadedImage(config, picture) : null;
+    const pictureId = picture ? await storeUploadedImage(config, picture, member) : null;
     const id = db.transaction(() =>
       Number(db.prepare(`INSERT INTO knowledge_hub_post (content, create_uid, image_file_id, create_date) VALUES (?, ?, ?, ${now})`).run(content, member.uid, pictureId).lastInsertRowid),
     )();
