@@ -112,6 +112,26 @@ describe('the price index', () => {
     expect(screen.getByText('Board 2')).toBeTruthy();
   });
 
+  it('says it could not connect when page 1 fails, keeps no earlier rows for a failed search, and a pull tries again', async () => {
+    jest.useFakeTimers();
+    fetchPostMock.mockRejectedValueOnce(new Error('offline'));
+    await show();
+    expect(screen.getByTestId('prices-empty')).toHaveTextContent('Sorry, something went wrong Please try again', { normalizeWhitespace: true });
+    expect(screen.queryByText('No results')).toBeNull();
+
+    fetchPostMock.mockResolvedValueOnce({ results: tickers(2) });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(rowsShown()).toEqual([1, 2]);
+
+    fetchPostMock.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.changeText(screen.getByTestId('prices-search-input'), 'oak');
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(rowsShown()).toEqual([]);
+    expect(screen.getByTestId('prices-empty')).toHaveTextContent('Sorry, something went wrong Please try again', { normalizeWhitespace: true });
+  });
+
   it('writes the column titles and dates in Arabic', async () => {
     fetchPostMock.mockResolvedValue({ results: tickers(1) });
     await show('ar');

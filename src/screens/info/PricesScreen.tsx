@@ -62,7 +62,13 @@ function PricesScreenView(_props: ScreenProps<'prices'>) {
         ListHeaderComponentStyle={pricesStyles.headerLine}
         ItemSeparatorComponent={Separator}
         spinner={{ color: 'white', size: 'large', style: pricesStyles.footer }}
-        empty={busy ? null : <AppText style={pricesStyles.noResults}>{t('noResults')}</AppText>}
+        empty={
+          busy ? null : (
+            <AppText style={pricesStyles.noResults} testID="prices-empty">
+              {t(state.failed ? 'unableToConnectToServer' : 'noResults')}
+            </AppText>
+          )
+        }
         onRefresh={paging.refresh}
         onNext={paging.next}
         nextOn="rest"

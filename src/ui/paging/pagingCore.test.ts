@@ -167,6 +167,26 @@ const lists: Case[] = [
       expect(paging.isLoading).toBe(false);
     },
   ],
+  [
+    'a list whose page 1 failed says so; a failed search drops the rows of the earlier text; a failed pull of the same text keeps its rows',
+    { pageSize: 25, input: '', inputDelayMs: 0, inputRestartsLoad: true },
+    async (paging, server) => {
+      paging.start();
+      await server.fail(new Error('offline'));
+      expect(paging.getState()).toMatchObject({ rows: [], failed: true });
+      paging.refresh();
+      await server.answer(rows(1, 25));
+      expect(paging.getState().failed).toBe(false);
+      paging.refresh();
+      await server.fail(new Error('offline'));
+      expect(paging.getState()).toMatchObject({ failed: false });
+      expect(paging.getState().rows).toHaveLength(25);
+      paging.changeInput('oak');
+      jest.advanceTimersByTime(0);
+      await server.fail(new Error('offline'));
+      expect(paging.getState()).toMatchObject({ rows: [], failed: true, page: 1 });
+    },
+  ],
 ];
 
 describe('the paging core', () => {

@@ -42,6 +42,12 @@ export interface PagingState<Row> {
   refreshing: boolean;
   /** Rows deleted since page 1 was loaded: the server's later rows moved up by as many places. */
   deleted: number;
+  /**
+   * The last page 1 failed and no rows of its query are shown: the list says it could not
+   * connect rather than "no results". Rows of an earlier query are dropped then, so a failed
+   * search never passes the old list off as its answer.
+   */
+  failed: boolean;
 }
 
 /**
@@ -101,6 +107,7 @@ export const initialPagingState = <Row>(): PagingState<Row> => ({
   loading: false,
   refreshing: false,
   deleted: 0,
+  failed: false,
 });
 
 /** The request a load of this kind asks now. */
@@ -130,6 +137,8 @@ export class PagingCore<Row, Input = undefined> {
   private running = 0;
   /** Bumped by `close()` (with `dropsLateAnswers`) and `reset()`: older answers are dropped. */
   private generation = 0;
+  /** The query key of the rows shown (the query their page 1 was asked with). */
+  private rowsKey: string | undefined;
   private closed = false;
   private readonly listeners = new Set<() => void>();
   private readonly inputTimer: Debounced<[]>;
@@ -194,6 +203,7 @@ export class PagingCore<Row, Input = undefined> {
   /** Back to the initial state; answers still on their way are dropped. */
   reset(): void {
     this.generation += 1;
+    this.rowsKey = undefined;
     this.set(initialPagingState<Row>());
   }
 
@@ -257,6 +267,7 @@ export class PagingCore<Row, Input = undefined> {
       !replaced && sameRow !== undefined && base.length > 0 && answered.length > 0 && sameRow(base[0], answered[0]);
     const list = replaced ? answered : repeated ? base : [...base, ...answered];
     onAnswer?.(list, { request, rows: answered, replaced });
+    if (replaced) this.rowsKey = this.keyOf(request.input);
     this.set({
       rows: list,
       page: request.page,
@@ -265,7 +276,13 @@ export class PagingCore<Row, Input = undefined> {
       refreshing: false,
       // Deletions that ended while page 1 was on its way count on top of what it left.
       deleted: replaced ? state.deleted - deletedBefore : state.deleted,
+      failed: false,
     });
+  }
+
+  private keyOf(input: Input): string | undefined {
+    const { inputKey } = this.options;
+    return inputKey ? inputKey(input) : JSON.stringify(input);
   }
 
   private failed(request: PageRequest<Input>, error: unknown, deletedBefore: number): void {
@@ -281,10 +298,21 @@ export class PagingCore<Row, Input = undefined> {
         loading: false,
         refreshing: false,
         deleted: replaced ? state.deleted - deletedBefore : state.deleted,
+        failed: false,
       });
       return;
     }
-    this.set({ ...state, loading: false, refreshing: false, limitReached: state.limitReached || outcome === 'end' });
+    const limitReached = state.limitReached || outcome === 'end';
+    if (outcome === 'keep' && replacesRows(request)) {
+      // Page 1 failed: the rows of its own query stay; rows of another query (or none) are no answer.
+      const ownRowsShown = state.rows.length > 0 && this.rowsKey === this.keyOf(request.input);
+      if (!ownRowsShown) {
+        this.rowsKey = undefined;
+        this.set({ ...state, rows: [], page: 1, loading: false, refreshing: false, limitReached, failed: true });
+        return;
+      }
+    }
+    this.set({ ...state, loading: false, refreshing: false, limitReached });
   }
 
   /** The query moved on while that load ran: page 1 again for what is asked now. */

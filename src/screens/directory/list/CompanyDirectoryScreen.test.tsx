@@ -141,6 +141,24 @@ describe('CompanyDirectoryScreen', () => {
     expect(screen.getByTestId('directory-title')).toHaveTextContent('Search for producers');
   });
 
+  it('drops the list and its count when a search fails to load, says it could not connect, and a pull tries again', async () => {
+    renderPublicList();
+    await screen.findByText('Search for producers (42)');
+    mockServer.answer([[/.*/, new Error('offline')]]);
+    fireEvent.changeText(screen.getByTestId('directory-search-input'), 'Ce');
+    await waitFor(() => expect(shownIds()).toEqual([]));
+    expect(screen.getByTestId('directory-empty')).toHaveTextContent('Sorry, something went wrong Please try again', { normalizeWhitespace: true });
+    expect(screen.getByTestId('directory-title')).toHaveTextContent(/^Search for producers$/);
+
+    mockServer.answer([
+      [/field=\["id" \]/, { results: companyRows(1, 3) }],
+      [/limit=15/, { results: companyRows(1, 3) }],
+    ]);
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await screen.findByText('Search for producers (3)');
+    expect(shownIds()).toEqual([1, 2, 3]);
+  });
+
   it('hands the map its query and a card its company, and empties the selection when removed', async () => {
     const { store, unmount } = renderPublicList('ar');
     await screen.findByText('Company 1');

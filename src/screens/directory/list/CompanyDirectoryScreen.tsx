@@ -99,7 +99,7 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
       <SectionChips sections={searchSections} selection={selectedFilters} onOpen={openSection} />
       <View style={styles.titleRow}>
         <AppText isTitle style={styles.title} testID="directory-title">
-          {searchTitle(t(searchTitleKey(businessType)), summary.nbResults)}
+          {searchTitle(t(searchTitleKey(businessType)), state.failed ? 0 : summary.nbResults)}
         </AppText>
         <Pressable onPress={openMap} style={styles.mapLink} accessibilityRole="link" testID="directory-map-link">
           <AppText isContent style={styles.mapText}>
@@ -122,7 +122,7 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
         empty={
           showEmpty ? (
             <AppText isContent style={styles.empty} testID="directory-empty">
-              {t('noResults')}
+              {t(state.failed ? 'unableToConnectToServer' : 'noResults')}
             </AppText>
           ) : null
         }
