@@ -116,7 +116,7 @@ describe('the price index', () => {
     jest.useFakeTimers();
     fetchPostMock.mockRejectedValueOnce(new Error('offline'));
     await show();
-    expect(screen.getByTestId('prices-empty')).toHaveTextContent('Sorry, something went wrong Please try again', { normalizeWhitespace: true });
+    expect(screen.getByTestId('prices-empty')).toHaveTextContent(/Sorry, something went wrong\s+Please try again/);
     expect(screen.queryByText('No results')).toBeNull();
 
     fetchPostMock.mockResolvedValueOnce({ results: tickers(2) });
@@ -129,7 +129,7 @@ describe('the price index', () => {
       jest.advanceTimersByTime(100);
     });
     expect(rowsShown()).toEqual([]);
-    expect(screen.getByTestId('prices-empty')).toHaveTextContent('Sorry, something went wrong Please try again', { normalizeWhitespace: true });
+    expect(screen.getByTestId('prices-empty')).toHaveTextContent(/Sorry, something went wrong\s+Please try again/);
   });
 
   it('writes the column titles and dates in Arabic', async () => {

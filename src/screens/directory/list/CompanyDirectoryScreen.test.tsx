@@ -147,7 +147,7 @@ describe('CompanyDirectoryScreen', () => {
     mockServer.answer([[/.*/, new Error('offline')]]);
     fireEvent.changeText(screen.getByTestId('directory-search-input'), 'Ce');
     await waitFor(() => expect(shownIds()).toEqual([]));
-    expect(screen.getByTestId('directory-empty')).toHaveTextContent('Sorry, something went wrong Please try again', { normalizeWhitespace: true });
+    expect(screen.getByTestId('directory-empty')).toHaveTextContent(/Sorry, something went wrong\s+Please try again/);
     expect(screen.getByTestId('directory-title')).toHaveTextContent(/^Search for producers$/);
 
     mockServer.answer([
