@@ -1,14 +1,19 @@
-// Builds the web app into dist/ (offline, no telemetry), then adds what the server sends
-// beside it: the page icon and a brotli and a gzip twin of each compressible file.
+// Builds the web app into dist/ (offline, no telemetry): first the icon fonts cut down to the
+// glyphs the first screen draws, then the export, then what the server sends beside it: the
+// page icon and a brotli and a gzip twin of each compressible file.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { subsetIconFonts } from './subset-icon-fonts.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
+
+await subsetIconFonts();
 
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
@@ -16,6 +21,12 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+const filesIn = (dir) =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesIn(path) : [path];
+  });
 
 /** An icon file holding one PNG picture (a picture of 256 pixels or more is marked 0). */
 function iconOf(png) {
@@ -38,12 +49,14 @@ function iconOf(png) {
 // The app's own placeholder picture, a chair, stands for it in the browser tab.
 writeFileSync(join(dist, 'favicon.ico'), iconOf(readFileSync(join(root, 'src', 'images', 'noImageLogo.png'))));
 
+// The cut icon fonts are asked for only once the script draws the first icons; named in the
+// page head, they come while the script is still loading.
+const startupFonts = filesIn(dist).filter((path) => /\.startup\.[0-9a-f]+\.ttf$/.test(path));
+const page = join(dist, 'index.html');
+const preloads = startupFonts.map((path) => `<link rel="preload" href="/${relative(dist, path)}" as="font" type="font/ttf" crossorigin>`).join('');
+writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${preloads}</head>`));
+
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|ico|txt)$/;
-const filesIn = (dir) =>
-  readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesIn(path) : [path];
-  });
 
 const toBrotli = promisify(brotliCompress);
 const toGzip = promisify(gzip);

@@ -1,5 +1,5 @@
 import { useState, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { iconFamilies } from './iconFamilies';
 import { themeVariables } from './theme';
@@ -46,28 +46,34 @@ export interface AppIconProps extends GlyphProps {
   style?: StyleProp<TextStyle>;
 }
 
+/** The set that draws a glyph and the name it knows it by; null while no font at hand has it. */
+export type GlyphSource = { Font: IconSet; glyph: string } | null;
+
+/** The source that draws every glyph from the given sets. */
+export const glyphIn = (sets: IconSets, family: IconFamily, name: string): GlyphSource => ({
+  Font: sets[family],
+  glyph: resolveGlyphName(sets[family].glyphMap, family, name),
+});
+
 /**
- * The icon widget over the sets `useIconSets` gives: a glyph from one of the four fonts.
+ * The icon widget over the sources `useGlyphSource` gives: a glyph from one of the four
+ * fonts, or an empty square of the icon's size while its font has not come.
  * The family is fixed when the widget is created; a later `iconFamily` has no effect.
  */
-export function createAppIcon(useIconSets: () => IconSets) {
+export function createAppIcon(useGlyphSource: (family: IconFamily, name: string) => GlyphSource) {
   return function AppIcon({ iconFamily, name, style, size, color, ...glyphProps }: AppIconProps) {
     const [family] = useState(() => setIconFamily(iconFamily));
-    const Font = useIconSets()[family];
+    const source = useGlyphSource(family, name);
     // A `size` or `color` property stands in for the base style's, so callers may use either form.
     const base = size === undefined && color === undefined ? styles.base : [styles.base, { fontSize: size ?? 25, color: color ?? '#fff' }];
     // A glyph is a private-use character: screen readers skip it; the control around it carries the words.
-    return (
-      <Font
-        accessible={false}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-        aria-hidden
-        {...glyphProps}
-        name={resolveGlyphName(Font.glyphMap, family, name)}
-        style={[base, style]}
-      />
-    );
+    const hidden = { accessible: false, importantForAccessibility: 'no', accessibilityElementsHidden: true, 'aria-hidden': true } as const;
+    if (!source) {
+      const side = StyleSheet.flatten([base, style]).fontSize ?? 25;
+      return <View {...hidden} testID={glyphProps.testID} style={{ width: side, height: side }} />;
+    }
+    const { Font, glyph } = source;
+    return <Font {...hidden} {...glyphProps} name={glyph} style={[base, style]} />;
   };
 }
 

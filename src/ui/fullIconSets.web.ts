@@ -1,21 +1,72 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
-import type { IconSets } from './appIconBase';
+import type { IconFamily, IconSet, IconSets } from './appIconBase';
+
+type LoadableSet = IconSet & { loadFont?: () => Promise<unknown> };
 
 let full: IconSets | null = null;
+const fontLoads = new Map<IconFamily, Promise<void>>();
+const loadedFonts = new Set<IconFamily>();
 const listeners = new Set<() => void>();
+let version = 0;
 
-/** Hands over the fonts with every glyph, once the script that carries them has run. */
-export function provideFullIconSets(sets: IconSets): void {
-  full = sets;
+const changed = () => {
+  version += 1;
   listeners.forEach((listener) => listener());
+};
+
+/** Fetches the full font of `family` once; its glyphs are drawn only after it has come. */
+function loadFullFont(family: IconFamily): Promise<void> {
+  const set = full?.[family] as LoadableSet | undefined;
+  if (!set) return Promise.resolve();
+  let load = fontLoads.get(family);
+  if (!load) {
+    load = Promise.resolve(set.loadFont?.())
+      .then(() => {
+        loadedFonts.add(family);
+        changed();
+      })
+      // A font that fails to come leaves its icons undrawn rather than drawn as boxes;
+      // the next icon that needs it asks again.
+      .catch(() => {
+        fontLoads.delete(family);
+      });
+    fontLoads.set(family, load);
+  }
+  return load;
+}
+
+/**
+ * Hands over the glyph tables of the full fonts, once the script that carries them has run,
+ * and fetches the full fonts themselves when the browser is idle, in the order given.
+ */
+export function provideFullIconSets(sets: IconSets, prefetchOrder: readonly IconFamily[] = []): void {
+  full = sets;
+  changed();
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+  const next = (index: number) => {
+    if (index >= prefetchOrder.length) return;
+    idle(() => void loadFullFont(prefetchOrder[index]).then(() => next(index + 1)));
+  };
+  next(0);
 }
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const current = () => full;
+const currentVersion = () => version;
 
-/** The fonts with every glyph, or null while they have not come yet. */
-export const useFullIconSets = (): IconSets | null => useSyncExternalStore(subscribe, current, current);
+/**
+ * The full set of `family` once both its glyph table and its font have come, else null.
+ * While `needed`, the font is fetched as soon as its table is there.
+ */
+export function useFullIconSet(family: IconFamily, needed: boolean): IconSet | null {
+  const seen = useSyncExternalStore(subscribe, currentVersion, currentVersion);
+  const tablesHere = full !== null;
+  useEffect(() => {
+    if (needed && tablesHere) void loadFullFont(family);
+  }, [family, needed, tablesHere, seen]);
+  return full && loadedFonts.has(family) ? full[family] : null;
+}
