@@ -5,12 +5,16 @@ const POP_ISOLATE = '\u2069';
 /** A left-to-right value (a unit, a file extension, a phone number) kept whole inside text of either direction. */
 export const leftToRight = (value: string): string => `${LEFT_TO_RIGHT_ISOLATE}${value}${POP_ISOLATE}`;
 
+const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
 /**
- * A file name as it reads: the extension stays one left-to-right piece at the name's end,
- * so an Arabic name shows "… (1).pdf" and not "pdf.(1) …".
+ * A file name as it reads: what follows its last Arabic letter (" (1).pdf") is one
+ * left-to-right piece, so an Arabic name shows "… (1).pdf" and not "pdf.(1) …".
  */
 export function fileNameForDisplay(name: string): string {
-  const dot = name.lastIndexOf('.');
-  if (dot <= 0 || dot === name.length - 1 || !/^[A-Za-z0-9]{1,8}$/.test(name.slice(dot + 1))) return name;
-  return `${name.slice(0, dot)}${leftToRight(name.slice(dot))}`;
+  let tail = name.length;
+  while (tail > 0 && !rightToLeftLetter.test(name[tail - 1])) tail -= 1;
+  while (tail < name.length && name[tail] === ' ') tail += 1;
+  if (tail === 0 || tail === name.length) return name;
+  return `${name.slice(0, tail)}${leftToRight(name.slice(tail))}`;
 }
