@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { screenshot, startApp, type AppSession, LANGUAGE_KEY } from './support/app';
+import { LANGUAGE_KEY, screenshot, startApp } from './support/app';
 import { countLoads, pageDirection } from './support/screen';
-import { startObservatoryServer, type RunningServer } from './support/server';
+import { ownServerPerFile } from './support/ownServer';
 
 // Settings, the language switch, the about page and the contact form against a
 // server of this file's own, whose database the contact test reads back.
@@ -34,26 +34,14 @@ const texts = {
 
 const otherOf = (lang: Language): Language => (lang === 'ar' ? 'en' : 'ar');
 
-let server: RunningServer;
-let session: AppSession | undefined;
-
-beforeAll(async () => {
-  server = await startObservatoryServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const own = ownServerPerFile();
 
 describe.each<Language>(['ar', 'en'])('settings (%s)', (lang) => {
   const text = texts[lang];
 
   it('switches the language: the app restarts into the other language and direction, and the choice survives a reload', async () => {
-    session = await startApp({ language: lang, url: server.url });
-    const { page } = session;
+    own.session = await startApp({ language: lang, url: own.server.url });
+    const { page } = own.session;
     await page.getByTestId('homeTab').waitFor();
     expect(await pageDirection(page)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await page.getByTestId('header-settings').click();
@@ -84,8 +72,8 @@ describe.each<Language>(['ar', 'en'])('settings (%s)', (lang) => {
   });
 
   it('opens the terms and the privacy pages of the language inside the app', async () => {
-    session = await startApp({ language: lang, url: server.url });
-    const { page } = session;
+    own.session = await startApp({ language: lang, url: own.server.url });
+    const { page } = own.session;
     await page.getByTestId('header-settings').click();
     for (const [row, title] of [
       ['settings-terms', text.terms],
@@ -102,8 +90,8 @@ describe.each<Language>(['ar', 'en'])('settings (%s)', (lang) => {
   });
 
   it('shows the about page with its three texts and its picture', async () => {
-    session = await startApp({ language: lang, url: server.url });
-    const { page } = session;
+    own.session = await startApp({ language: lang, url: own.server.url });
+    const { page } = own.session;
     await page.getByTestId('homeTile-about').click();
     for (const shown of text.about) await page.getByText(shown, { exact: false }).first().waitFor();
     for (const hidden of texts[otherOf(lang)].about) expect(await page.getByText(hidden, { exact: false }).count()).toBe(0);
@@ -111,7 +99,7 @@ describe.each<Language>(['ar', 'en'])('settings (%s)', (lang) => {
       const element = document.querySelector('[data-testid="about-picture"] img') as HTMLImageElement | null;
       return element ? { src: element.src, loaded: element.complete && element.naturalWidth > 0 } : null;
     });
-    expect(picture?.src).toBe(`${server.url}/web/image/1440/pic.jpg`);
+    expect(picture?.src).toBe(`${own.server.url}/web/image/1440/pic.jpg`);
     await page.waitForFunction(() => {
       const element = document.querySelector('[data-testid="about-picture"] img') as HTMLImageElement | null;
       return !!element && element.complete && element.naturalWidth > 0;
@@ -120,8 +108,8 @@ describe.each<Language>(['ar', 'en'])('settings (%s)', (lang) => {
   });
 
   it('sends the contact form once its four fields are filled, thanks over the about page, and the server keeps the message', async () => {
-    session = await startApp({ language: lang, url: server.url });
-    const { page } = session;
+    own.session = await startApp({ language: lang, url: own.server.url });
+    const { page } = own.session;
     await page.getByTestId('homeTile-about').click();
     await page.getByTestId('header-contact').click();
     await page.getByTestId('contactUsScreen').waitFor();
@@ -141,7 +129,7 @@ describe.each<Language>(['ar', 'en'])('settings (%s)', (lang) => {
     expect(await page.getByTestId('contactUsScreen').count()).toBe(0);
     await screenshot(page, `contact-thanks-${lang}`);
 
-    const db = new Database(join(server.dataDir, 'observatory.sqlite'), { readonly: true });
+    const db = new Database(join(own.server.dataDir, 'observatory.sqlite'), { readonly: true });
     try {
       const row = db.prepare('SELECT first_name, last_name, organization, message FROM contact_message WHERE message = ?').get(message);
       expect(row).toEqual({ first_name: values[0], last_name: values[1], organization: values[2], message });

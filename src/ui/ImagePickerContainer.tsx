@@ -31,6 +31,11 @@ export interface ImagePickerHandle {
   getDefaultImages(): string[];
   removeImageAtIndex(index: number, kind: ImageListKind): void;
   removeAllImages(): void;
+  /**
+   * Replaces both lists at once: the server pictures still kept and the picked ones still
+   * to send (a screen that has just saved some of its changes and reloaded the rest).
+   */
+  resetImages(defaultImages: readonly string[], localImages: readonly PickedImage[]): void;
 }
 
 /** The extra properties every wrapped widget receives. */
@@ -141,6 +146,11 @@ function ImagePickerContainerView({ defaultImages: givenDefaults, rerender, chil
     setDefaultImages([]);
   }, []);
 
+  const resetImages = useCallback((defaults: readonly string[], local: readonly PickedImage[]) => {
+    setDefaultImages([...defaults]);
+    setLocalImages([...local]);
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -149,8 +159,9 @@ function ImagePickerContainerView({ defaultImages: givenDefaults, rerender, chil
       getDefaultImages: () => defaultImages,
       removeImageAtIndex,
       removeAllImages,
+      resetImages,
     }),
-    [openPicker, localImages, defaultImages, removeImageAtIndex, removeAllImages],
+    [openPicker, localImages, defaultImages, removeImageAtIndex, removeAllImages, resetImages],
   );
 
   const extra: ImagePickerChildProps = { localImages, defaultImages, openPicker, removeImageAtIndex, removeAllImages };
