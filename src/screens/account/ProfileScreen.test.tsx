@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import type { AlertOptions, MemberRecord, Registration } from '../../state/types';
 import { renderWithStore, type PartialState } from '../../test-utils/render';
 import { ProfileScreen } from './ProfileScreen';
+import { profileRowScreens } from './profileRowScreens';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));
 jest.mock('./platformAlert', () => ({ showPlatformAlert: jest.fn() }));
@@ -218,10 +219,14 @@ describe('the profile', () => {
     serve();
     const { store } = await show({ user: { userData: company } });
     const before = store.getState().route;
-    for (const row of ['profile-edit', 'profile-change-address', 'profile-change-password', 'profile-gallery']) {
-      fireEvent.press(screen.getByTestId(row));
+    const rows = { 'profile-edit': 'editProfile', 'profile-change-address': 'changeAddress', 'profile-change-password': 'changePassword', 'profile-gallery': 'gallery' } as const;
+    for (const [row, routeName] of Object.entries(rows)) {
+      if (!profileRowScreens[routeName]) fireEvent.press(screen.getByTestId(row));
     }
     expect(store.getState().route).toBe(before);
+    // A row whose screen has landed opens it.
+    fireEvent.press(screen.getByTestId('profile-gallery'));
+    expect(store.getState().route.routes.at(-1)?.routeName).toBe('gallery');
   });
 
   it('signs out after the confirmation and shows the sign-in form at once', async () => {
