@@ -7,6 +7,7 @@ import { useAppDispatch } from '../state/hooks';
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
+import { debounce } from './debounce';
 import { palette } from './palette';
 import { SearchBar } from './SearchBar';
 import {
@@ -44,7 +45,9 @@ function SelectorPageScreenView({ data, selected, keyField, displayField, isUniS
   const [chosen, setChosen] = useState<SelectorOption[]>(() => chosenEntries(selected));
   const [searchText, setSearchText] = useState('');
   const [searchResult, setSearchResult] = useState<SelectorOption[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [searchLater] = useState(() =>
+    debounce((text: string, among: SelectorOption[], field: DisplayField) => setSearchResult(searchOptions(among, text, field)), searchDelayMs),
+  );
 
   // Removal, for whatever reason, tells the field; a search still due is dropped.
   const latestOnClose = useRef(onClose);
@@ -53,22 +56,18 @@ function SelectorPageScreenView({ data, selected, keyField, displayField, isUniS
   }, [onClose]);
   useEffect(
     () => () => {
-      if (timer.current) clearTimeout(timer.current);
+      searchLater.cancel();
       latestOnClose.current?.();
     },
-    [],
+    [searchLater],
   );
 
   const searchFor = useCallback(
     (text: string) => {
       setSearchText(text);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setSearchResult(searchOptions(options, text, displayField));
-      }, searchDelayMs);
+      searchLater.call(text, options, displayField);
     },
-    [options, displayField],
+    [options, displayField, searchLater],
   );
 
   const confirm = () => {
