@@ -20,6 +20,11 @@ describe('rows of an answer', () => {
     expect(firstRowOf(undefined)).toBeNull();
   });
 
+  it('hands a list of records only on uncopied', () => {
+    const results = [{ id: 1 }];
+    expect(rowsOf({ results })).toBe(results);
+  });
+
   it('keeps the records of a plain list', () => {
     expect(recordRows([{ id: 1 }, undefined, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
     expect(recordRows({ id: 1 })).toEqual([]);

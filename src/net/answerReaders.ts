@@ -10,9 +10,14 @@ const isObject = (value: unknown): value is object => value !== null && typeof v
 /** A record: an object that is not a list. */
 export const isRecord = (value: unknown): value is AnswerRecord => isObject(value) && !Array.isArray(value);
 
-/** The records of a list (an answer's rows, a cached page); anything that is no record is left out. */
-export const recordRows = <Row>(list: unknown): Row[] =>
-  Array.isArray(list) ? (list.filter(isObject) as Row[]) : [];
+/**
+ * The records of a list (an answer's rows, a cached page); anything that is no record is
+ * left out. A list of records only is handed on as it is, uncopied.
+ */
+export const recordRows = <Row>(list: unknown): Row[] => {
+  if (!Array.isArray(list)) return [];
+  return (list.every(isObject) ? list : list.filter(isObject)) as Row[];
+};
 
 /** The records an answer holds in `results`, or null when it holds no list there. */
 export const rowListOf = <Row>(answer: unknown): Row[] | null => {

@@ -1,6 +1,7 @@
 import { t } from '../i18n';
 import * as T from '../state/actionTypes';
-import type { ConfigEntry, ReferenceItem } from '../state/types';
+import type { ArticleCategory, ConfigEntry, ReferenceItem } from '../state/types';
+import { rowListOf } from './answerReaders';
 import { fetchPost, type RequestOptions } from './apiClient';
 
 /**
@@ -21,9 +22,6 @@ function inCurrentLanguage(...extra: QueryPair[]): string {
   return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
-const resultsOf = <Row>(answer: unknown): Row[] | undefined =>
-  answer !== null && typeof answer === 'object' ? ((answer as { results?: Row[] }).results ?? undefined) : undefined;
-
 async function load<Row>(
   path: string,
   options?: RequestOptions,
@@ -36,7 +34,7 @@ async function load<Row>(
     // The caller only needs to know that the list did not come.
     return Promise.reject();
   }
-  return resultsOf<Row>(answer);
+  return rowListOf<Row>(answer) ?? undefined;
 }
 
 /** Loads a list and, when given dispatch, stores it under `field` of the action `type` first. */
@@ -61,7 +59,10 @@ export const getDistributionRegions = (dispatch?: Dispatcher) =>
     dispatch,
   );
 
-/** The server configuration list is the one list asked for without a language. */
+/** The article categories of the home tiles, asked for without a language (the caller stores them). */
+export const getArticleCategories = () => load<ArticleCategory>('/api/articles_categories');
+
+/** The server configuration list is asked for without a language too. */
 export const getConfig = (dispatch?: Dispatcher) =>
   loadInto<ConfigEntry>('/api/config', T.SET_CONFIG, 'config', dispatch, undefined, 'POST');
 

@@ -1,5 +1,5 @@
-import { fetchPost } from '../../net/apiClient';
 import {
+  getArticleCategories,
   getConfig,
   getDistributionRegions,
   getProducts,
@@ -18,10 +18,10 @@ const ignore = () => undefined;
  * busy flag whichever screen set it; a failure does only that.
  */
 export function loadArticleCategories(dispatch: AppDispatch): Promise<void> {
-  return fetchPost<{ results?: ArticleCategory[] }>('/api/articles_categories').then(
-    (answer) => {
+  return getArticleCategories().then(
+    (categories) => {
       dispatch(setLoading(false));
-      dispatch(setCategories((answer as { results?: ArticleCategory[] } | null)?.results as ArticleCategory[]));
+      dispatch(setCategories(categories as ArticleCategory[]));
     },
     () => {
       dispatch(setLoading(false));

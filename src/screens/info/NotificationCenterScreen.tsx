@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useWillBlur } from '../../navigation/focus';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
+import { isSignedInMember } from '../../net/answerReaders';
 import { setLoading } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { NotificationRecord } from '../../state/types';
@@ -27,7 +28,6 @@ import {
   type ChangeWord,
 } from './NotificationCenterScreenLogic';
 
-const isSignedIn = (member: object | undefined) => !!member && Object.keys(member).length > 0;
 const keyOf = (record: NotificationRecord, index: number) => `${String(record.id)}-${index}`;
 // Once the list is half a window down, every scroll report asks the next page as soon as the last one answered.
 const nextOn = { scrolledPast: nextPageOffsetY(initialWindow.height) };
@@ -90,7 +90,7 @@ function NotificationCenterScreenView({ screenProps }: ScreenProps<'notification
   const member = useAppSelector((state) => state.user.userData);
   const notifications = useAppSelector((state) => state.user.notifications);
   const [selection, setSelection] = useState<NotificationRecord[]>([]);
-  const signedIn = isSignedIn(member);
+  const signedIn = isSignedInMember(member);
 
   const poll = useCallback(() => screenProps?.getNotificationExists?.(), [screenProps]);
   const { paging, state } = usePaging(() => notificationPaging(store, poll));
@@ -113,7 +113,7 @@ function NotificationCenterScreenView({ screenProps }: ScreenProps<'notification
   const tap = useCallback(
     (record: NotificationRecord) => {
       const tappedBy = store.getState().user.userData;
-      if (isSignedIn(tappedBy)) {
+      if (isSignedInMember(tappedBy)) {
         // Runs even if the center is left meanwhile: it touches only the store and the count.
         setTimeout(() => void markTappedRead(dispatch, tappedBy, record, poll), readMarkDelay);
       }

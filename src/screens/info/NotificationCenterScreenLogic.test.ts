@@ -8,15 +8,14 @@ import { initialPagingState, PagingCore, requestFor } from '../../ui/paging/pagi
 import {
   afterSelectAllTap,
   changeNotifications,
-  listRequest,
   markTappedRead,
   nextPageOffsetY,
-  notificationPageSize,
   notificationPaging,
   offersSelectAll,
   openingOf,
   toggleSelection,
 } from './NotificationCenterScreenLogic';
+import { notificationListRequest as listRequest, notificationPageSize } from './infoRequests';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));
 

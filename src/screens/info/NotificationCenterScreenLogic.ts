@@ -1,32 +1,16 @@
 import { navigate } from '../../navigation/navigationActions';
-import { t } from '../../i18n';
-import { fetchPost, isHttpFailure, memberOptions, type RequestOptions } from '../../net/apiClient';
+import { isHttpFailure } from '../../net/apiClient';
 import { setLoading } from '../../state/actions/appActions';
 import { notificationAction as storeNotificationAction } from '../../state/actions/userActions';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { MemberRecord, NotificationRecord } from '../../state/types';
 import type { PagingOptions } from '../../ui/paging/pagingCore';
+import { fetchNotificationPage, notificationPageSize, postNotificationChange, type ChangeWord } from './infoRequests';
 
-export const notificationPageSize = 20;
+export type { ChangeWord } from './infoRequests';
 
 /** How long after a member's tap the tapped notification is marked read. */
 export const readMarkDelay = 2000;
-
-const isSignedIn = (member: MemberRecord | undefined): member is MemberRecord =>
-  !!member && typeof member === 'object' && Object.keys(member).length > 0;
-
-/** The list page request at `offset`: the member's own list, or the public one for a visitor. */
-export function listRequest(member: MemberRecord | undefined, offset: number): { path: string; options: RequestOptions } {
-  const query = `?limit=${notificationPageSize}&offset=${offset}&lang=${encodeURIComponent(t('lang'))}`;
-  return isSignedIn(member)
-    ? { path: `/dapi/dk.push_notification${query}`, options: memberOptions(member) }
-    : { path: `/dapi/public/dk.push_notification${query}`, options: { contentType: 'multipart/form-data' } };
-}
-
-export const rowsOf = (answer: unknown): NotificationRecord[] => {
-  const results = (answer as { results?: unknown } | null)?.results;
-  return Array.isArray(results) ? results.filter((row) => row && typeof row === 'object') : [];
-};
 
 /**
  * The center's paging: 20 a page, the rows in the store's `user.notifications`.
@@ -41,10 +25,7 @@ export const notificationPaging = (
   getNotificationExists?: () => void,
 ): PagingOptions<NotificationRecord, undefined> => ({
   pageSize: notificationPageSize,
-  fetchPage: async ({ offset }) => {
-    const { path, options } = listRequest(store.getState().user.userData, offset);
-    return rowsOf(await fetchPost(path, undefined, options));
-  },
+  fetchPage: ({ offset }) => fetchNotificationPage(store.getState().user.userData, offset),
   rowsNow: () => store.getState().user.notifications,
   failure: (error) => (isHttpFailure(error) && error.status === 404 ? 'end' : 'keep'),
   onStart: () => store.dispatch(setLoading(true)),
@@ -81,16 +62,6 @@ export const afterSelectAllTap = (
 
 // ---- mark read and delete -----------------------------------------------
 
-export type ChangeWord = 'read' | 'delete';
-
-const postChange = (member: MemberRecord, word: ChangeWord, list: readonly NotificationRecord[]) =>
-  fetchPost(
-    `/dapi/dk.push_notification/${word === 'read' ? 'set_read' : 'set_deleted'}`,
-    { parameters: { notification_ids: JSON.stringify(list.map((entry) => entry.id)) } },
-    memberOptions(member),
-    'POST',
-  );
-
 /**
  * Marks the given notifications read or deletes them, under the busy flag. Resolves
  * true when the server took the change (the caller then empties its selection).
@@ -104,7 +75,7 @@ export async function changeNotifications(
 ): Promise<boolean> {
   dispatch(setLoading(true));
   try {
-    await postChange(member, word, list);
+    await postNotificationChange(member, word, list);
   } catch {
     dispatch(setLoading(false));
     return false;
@@ -126,7 +97,7 @@ export async function markTappedRead(
   getNotificationExists?: () => void,
 ): Promise<boolean> {
   try {
-    await postChange(member, 'read', [record]);
+    await postNotificationChange(member, 'read', [record]);
   } catch {
     return false;
   }

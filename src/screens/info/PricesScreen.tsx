@@ -9,7 +9,8 @@ import { palette } from '../../ui/palette';
 import { SearchBar } from '../../ui/SearchBar';
 import { PagedList } from '../../ui/paging/PagedList';
 import { usePaging } from '../../ui/paging/usePaging';
-import { priceRow, type PriceTickerRecord } from './PricesScreenLogic';
+import type { PriceTickerRecord } from './infoTypes';
+import { priceRow } from './PricesScreenLogic';
 import { pricesPaging } from './PricesScreenPaging';
 
 const columnTitleKeys = ['materialName', 'unit', 'price', 'date'] as const;

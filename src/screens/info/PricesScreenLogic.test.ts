@@ -1,7 +1,9 @@
 import { i18n } from '../../i18n';
 import { fetchPost } from '../../net/apiClient';
 import { PagingCore } from '../../ui/paging/pagingCore';
-import { priceFilter, priceRow, pricesPath, searchDebounceMs, type PriceTickerRecord } from './PricesScreenLogic';
+import { priceFilter, pricesPath } from './infoRequests';
+import type { PriceTickerRecord } from './infoTypes';
+import { priceRow, searchDebounceMs } from './PricesScreenLogic';
 import { pricesPaging } from './PricesScreenPaging';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));

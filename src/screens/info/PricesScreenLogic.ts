@@ -1,21 +1,8 @@
-import { t } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
-import { fetchPost } from '../../net/apiClient';
-
-export const pricePageSize = 25;
+import type { PriceTickerRecord } from './infoTypes';
 
 /** Quiet time after the last keystroke before a search is sent. */
 export const searchDebounceMs = 100;
-
-/** One `business.price_ticker` row as the list answer gives it. */
-export interface PriceTickerRecord {
-  id?: number | string;
-  display_name?: unknown;
-  unit?: unknown;
-  price?: unknown;
-  create_date?: unknown;
-  [field: string]: unknown;
-}
 
 /** A row as the list draws it. */
 export interface PriceRow {
@@ -25,22 +12,6 @@ export interface PriceRow {
   price: string;
   date: string;
 }
-
-/** A typed text as one double-quoted value of the filter: backslashes and quotes are escaped. */
-const quoted = (text: string) => `"${text.replace(/[\\"]/g, (mark) => `\\${mark}`)}"`;
-
-/** The filter of active prices, narrowed to names holding the search text when there is one. */
-export const priceFilter = (searchText: string): string =>
-  searchText === ''
-    ? "[('is_active','=',True)]"
-    : `[('is_active','=',True),("name", "ilike", ${quoted(searchText)})]`;
-
-export const pricesPath = (page: number, searchText: string): string =>
-  '/dapi/public/business.price_ticker' +
-  `?lang=${encodeURIComponent(t('lang'))}` +
-  `&limit=${pricePageSize}` +
-  `&offset=${(page - 1) * pricePageSize}` +
-  `&filters=${encodeURIComponent(priceFilter(searchText))}`;
 
 /** The leading calendar date of a server date-time text, taken as written (no time-zone shift). */
 const writtenDate = (value: unknown): string => {
@@ -60,12 +31,3 @@ export const priceRow = (record: PriceTickerRecord, index: number): PriceRow => 
   price: priceOf(record.price),
   date: writtenDate(record.create_date),
 });
-
-const rowsOf = (answer: unknown): PriceTickerRecord[] => {
-  const results = (answer as { results?: unknown } | null)?.results;
-  return Array.isArray(results) ? results.filter((row) => row && typeof row === 'object') : [];
-};
-
-/** One page of active prices; an answer without `results` is a page without rows. */
-export const fetchPrices = async (page: number, searchText: string): Promise<PriceTickerRecord[]> =>
-  rowsOf(await fetchPost(pricesPath(page, searchText)));

@@ -2,7 +2,9 @@ import { isHttpFailure } from '../../net/apiClient';
 import { setLoading } from '../../state/actions/appActions';
 import type { AppDispatch } from '../../state/store';
 import type { PagingOptions } from '../../ui/paging/pagingCore';
-import { fetchPrices, pricePageSize, searchDebounceMs, type PriceTickerRecord } from './PricesScreenLogic';
+import { fetchPrices, pricePageSize } from './infoRequests';
+import type { PriceTickerRecord } from './infoTypes';
+import { searchDebounceMs } from './PricesScreenLogic';
 
 /**
  * The price list's paging, its input the search text: the first page under the

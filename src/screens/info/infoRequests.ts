@@ -1,11 +1,14 @@
-import { firstRowOf, rowsOf } from '../../net/answerReaders';
-import { fetchPost } from '../../net/apiClient';
+import { t } from '../../i18n';
+import { firstRowOf, isSignedInMember, quoteFilterText, rowsOf } from '../../net/answerReaders';
+import { fetchPost, memberOptions, type RequestOptions } from '../../net/apiClient';
+import type { MemberRecord, NotificationRecord } from '../../state/types';
 import { upcomingEventsFilter } from './eventText';
-import type { ArticleRecord, ArticleSubcategory, EventRecord } from './infoTypes';
+import type { ArticleRecord, ArticleSubcategory, EventRecord, PriceTickerRecord } from './infoTypes';
 
 /**
- * The reading side's server requests. All are anonymous GETs; the query keys
- * stand in the order the server documents them, every value percent-encoded.
+ * The reading side's server requests: news, articles, events, prices, notifications
+ * and the contact message. The lists are GETs whose query keys stand in the order the
+ * server documents them, every value percent-encoded.
  */
 
 /** The news, article and event lists' page size. */
@@ -126,5 +129,51 @@ export const sendContactMessage = (contact: ContactMessage): Promise<unknown> =>
       },
     },
     { contentType: 'multipart/form-data' },
+    'POST',
+  );
+
+export const pricePageSize = 25;
+
+/** The filter of active prices, narrowed to names holding the search text when there is one. */
+export const priceFilter = (searchText: string): string =>
+  searchText === ''
+    ? "[('is_active','=',True)]"
+    : `[('is_active','=',True),("name", "ilike", ${quoteFilterText(searchText)})]`;
+
+export const pricesPath = (page: number, searchText: string): string =>
+  '/dapi/public/business.price_ticker' +
+  `?lang=${encodeURIComponent(t('lang'))}` +
+  `&limit=${pricePageSize}` +
+  `&offset=${(page - 1) * pricePageSize}` +
+  `&filters=${encodeURIComponent(priceFilter(searchText))}`;
+
+/** One page of active prices; an answer without `results` is a page without rows. */
+export const fetchPrices = async (page: number, searchText: string): Promise<PriceTickerRecord[]> =>
+  rowsOf<PriceTickerRecord>(await fetchPost(pricesPath(page, searchText)));
+
+export const notificationPageSize = 20;
+
+/** The list page request at `offset`: the member's own list, or the public one for a visitor. */
+export function notificationListRequest(member: MemberRecord | undefined, offset: number): { path: string; options: RequestOptions } {
+  const query = `?limit=${notificationPageSize}&offset=${offset}&lang=${encodeURIComponent(t('lang'))}`;
+  return isSignedInMember(member)
+    ? { path: `/dapi/dk.push_notification${query}`, options: memberOptions(member) }
+    : { path: `/dapi/public/dk.push_notification${query}`, options: { contentType: 'multipart/form-data' } };
+}
+
+/** One page of notifications at `offset`; an answer without `results` is a page without rows. */
+export const fetchNotificationPage = async (member: MemberRecord | undefined, offset: number): Promise<NotificationRecord[]> => {
+  const { path, options } = notificationListRequest(member, offset);
+  return rowsOf<NotificationRecord>(await fetchPost(path, undefined, options));
+};
+
+export type ChangeWord = 'read' | 'delete';
+
+/** Marks the member's notifications read, or deletes them. */
+export const postNotificationChange = (member: MemberRecord, word: ChangeWord, list: readonly NotificationRecord[]): Promise<unknown> =>
+  fetchPost(
+    `/dapi/dk.push_notification/${word === 'read' ? 'set_read' : 'set_deleted'}`,
+    { parameters: { notification_ids: JSON.stringify(list.map((entry) => entry.id)) } },
+    memberOptions(member),
     'POST',
   );

@@ -44,3 +44,13 @@ export interface EventRecord {
 
 /** A text field of a server record, or '' when it is missing, `false` or not text. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One `business.price_ticker` row as the list answer gives it. */
+export interface PriceTickerRecord {
+  id?: number | string;
+  display_name?: unknown;
+  unit?: unknown;
+  price?: unknown;
+  create_date?: unknown;
+  [field: string]: unknown;
+}

@@ -79,8 +79,8 @@ export function directoryPaging(mode: DirectoryListMode, deps: DirectoryListDeps
       (answer) => {
         if (gone) return;
         deps.setBusy(false);
-        const rows = (answer as { results?: unknown } | null)?.results;
-        if (Array.isArray(rows)) deps.onSummary({ nbResults: rows.length });
+        const rows = rowListOf(answer);
+        if (rows) deps.onSummary({ nbResults: rows.length });
       },
       () => {
         if (!gone) deps.setBusy(false);
