@@ -52,9 +52,20 @@ writeFileSync(join(dist, 'favicon.ico'), iconOf(readFileSync(join(root, 'src', '
 // The cut icon fonts are asked for only once the script draws the first icons; named in the
 // page head, they come while the script is still loading.
 const startupFonts = filesIn(dist).filter((path) => /\.startup\.[0-9a-f]+\.ttf$/.test(path));
-const page = join(dist, 'index.html');
 const preloads = startupFonts.map((path) => `<link rel="preload" href="/${relative(dist, path)}" as="font" type="font/ttf" crossorigin>`).join('');
-writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${preloads}</head>`));
+
+// The map library's style sheet would hold up the first paint from the page head; the page
+// only names it, and the map's script links it (src/screens/directory/map/mapStylesheet.web.ts).
+const page = join(dist, 'index.html');
+let html = readFileSync(page, 'utf8');
+const mapSheet = html.match(/href="(\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css)"/)?.[1];
+if (mapSheet) {
+  html = html.replace(new RegExp(`<link[^>]*href="${mapSheet}"[^>]*>\\s*`, 'g'), '');
+  html = html.replace('</head>', `<meta name="map-stylesheet" content="${mapSheet}"></head>`);
+} else {
+  console.warn('The map style sheet is not in the page head: left as the export wrote it.');
+}
+writeFileSync(page, html.replace('</head>', `${preloads}</head>`));
 
 const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|ico|txt)$/;
 

@@ -10,8 +10,12 @@ import { appConfig } from '../../../ui/config';
 import { platformLook } from '../platformLook';
 import type { CompanyMapViewProps, CompanyMarkerProps } from './CompanyMapView.types';
 import { MapCallout } from './MapCallout';
+import { loadMapStylesheet, useMapStylesheet } from './mapStylesheet.web';
 import type { MapRegion } from './mapRegion';
 import { pinColor, pinFacts, pinPicture, type PinColor, type PinPicture } from './mapRules';
+
+// The style sheet comes with the map's script, not with the first page.
+void loadMapStylesheet();
 
 const pinModules: Record<PinPicture, unknown> = {
   pinkPin: require('../../../images/pinkPin.png'),
@@ -119,6 +123,8 @@ const CompanyMarker = memo(function CompanyMarker({ company, showResults, isGlob
  */
 function CompanyMapViewWeb({ companies, showResults, isGlobal, initialRegion, onRegionChange, onCalloutPress, width, height }: CompanyMapViewProps) {
   const style = useMemo(() => ({ width, height, backgroundColor: '#e8e4da' }), [width, height]);
+  const styled = useMapStylesheet();
+  if (!styled) return <div data-testid="company-map" style={{ width, height, backgroundColor: '#e8e4da' }} />;
   return (
     <div data-testid="company-map" style={{ width, height }}>
       <MapContainer
