@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Animated, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TextKey } from '../../i18n';
+import { setRegistration } from '../../state/actions/userActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -36,6 +37,11 @@ function LoginFormView({ pushNewRoute }: LoginFormProps) {
   const pending = hasContent(registration);
   const companyRequestPending = pending && registration.is_stakeholder !== true;
 
+  const joinAgain = useCallback(() => {
+    dispatch(setRegistration({}));
+    pushNewRoute('joinUs');
+  }, [dispatch, pushNewRoute]);
+
   const checkPassword = useCallback((text: string) => setPasswordShown(text === ''), []);
 
   const submit = useCallback(() => {
@@ -61,7 +67,15 @@ function LoginFormView({ pushNewRoute }: LoginFormProps) {
       contentContainerStyle={styles.content}
       testID="login-form"
     >
-      {companyRequestPending ? <AppText style={styles.note}>{t('alreadyRegisteredRequestPeding')}</AppText> : null}
+      {companyRequestPending ? (
+        <>
+          <AppText style={styles.note}>{t('alreadyRegisteredRequestPeding')}</AppText>
+          {/* A refused request, or one with a typo in its only contact details, must not block joining for good. */}
+          <Pressable onPress={joinAgain} accessibilityRole="link" testID="login-join-again" hitSlop={6} style={styles.joinAgain}>
+            <AppText style={styles.link}>{t('joinUs2')}</AppText>
+          </Pressable>
+        </>
+      ) : null}
       <AppText style={styles.note}>{t('loginInfo')}</AppText>
       <FormTextInput
         ref={usernameField}
@@ -123,5 +137,6 @@ const styles = StyleSheet.create({
   note: { color: 'grey', fontStyle: 'italic', fontSize: 13, textAlign: 'center', marginHorizontal: 20, marginBottom: 10 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 10, marginBottom: 10 },
   link: { color: palette.secondary, fontSize: 14 },
+  joinAgain: { alignSelf: 'center', marginBottom: 10 },
   error: { color: palette.redColor, fontSize: 13, textAlign: 'center', marginTop: 10 },
 });

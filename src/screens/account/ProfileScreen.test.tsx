@@ -91,6 +91,15 @@ describe('the sign-in form', () => {
     expect(screen.getByText('Please enter your username and password.')).toBeTruthy();
   });
 
+  it('lets a company applicant whose request is pending send a new one: the registration goes and join-us opens', async () => {
+    serve();
+    const { store } = await show({ user: { registration: { is_stakeholder: false, stakeholder_type: 'individual' } } });
+    fireEvent.press(screen.getByText('Join us'));
+    const state = store.getState();
+    expect(state.user.registration).toEqual({});
+    expect(state.route.routes[state.route.routes.length - 1].routeName).toBe('joinUs');
+  });
+
   it('pushes the join-us route from its link', async () => {
     serve();
     const { store } = await show();

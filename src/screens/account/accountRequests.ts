@@ -1,4 +1,4 @@
-import { fetchPost, memberOptions } from '../../net/apiClient';
+import { fetchPost, memberOptions, type FormParameters } from '../../net/apiClient';
 import type { MemberRecord } from '../../state/types';
 import { appConfig } from '../../ui/config';
 import { pickedImageFile, type PickedImage } from '../../ui/pickedImage';
@@ -55,3 +55,31 @@ export async function addGalleryPicture(member: MemberRecord, image: PickedImage
   const id = answer?.id;
   return id !== undefined && id !== null && id !== false && id !== '';
 }
+
+// ---------------------------------------------------------------------------
+// Join-us, profile update and password change.
+
+const MULTIPART = 'multipart/form-data';
+
+const pathId = (id: unknown) => encodeURIComponent(String(id));
+
+/** Join-us: sent without a member token. */
+export const sendJoinUs = (parameters: FormParameters) =>
+  fetchPost<unknown>('/dapi/business/join_us', { parameters }, { contentType: MULTIPART }, 'POST');
+
+/** The member's profile update; a stakeholder's record is reached by its own id too. */
+export const sendProfileUpdate = (member: MemberRecord, parameters: FormParameters) =>
+  fetchPost<unknown>(`/dapi/business.entity/${pathId(member.id)}/update`, { parameters }, memberOptions(member), 'PUT');
+
+/** The member's new password, with the old one as proof; both go exactly as typed. */
+export const sendPasswordChange = (member: MemberRecord, password: string, oldPassword: string) =>
+  fetchPost<unknown>(
+    `/dapi/res.users/${pathId(member.credentials?.uid)}`,
+    { parameters: { db: appConfig.usersDBname, password, oldPassword } },
+    memberOptions(member),
+    'PUT',
+  );
+
+/** The server's message key of a failed request; HTTP and network failures carry none. */
+export const failureResponseType = (failure: unknown): unknown =>
+  typeof failure === 'object' && failure !== null && !Array.isArray(failure) ? (failure as { responseType?: unknown }).responseType : undefined;

@@ -1,4 +1,5 @@
 import type { ScreenRegistry } from '../../navigation/screenRegistry';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { GalleryManagerScreen } from './gallery/GalleryManagerScreen';
 
 /**
@@ -7,4 +8,5 @@ import { GalleryManagerScreen } from './gallery/GalleryManagerScreen';
  */
 export const profileRowScreens: ScreenRegistry = {
   gallery: GalleryManagerScreen,
+  changePassword: ChangePasswordScreen,
 };

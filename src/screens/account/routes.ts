@@ -1,4 +1,5 @@
 import type { ScreenRegistry } from '../../navigation/screenRegistry';
+import { JoinUsScreen } from './JoinUsScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { profileRowScreens } from './profileRowScreens';
 import { ChangeLanguageScreen } from './settings/ChangeLanguageScreen';
@@ -13,6 +14,7 @@ export const accountScreens: ScreenRegistry = {
   profile: ProfileScreen,
   settings: SettingsScreen,
   changeLanguage: ChangeLanguageScreen,
+  joinUs: JoinUsScreen,
 };
 
 export default accountScreens;

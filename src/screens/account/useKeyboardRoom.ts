@@ -13,9 +13,10 @@ const focusScrollDelayMs = 1000;
 /**
  * The forms' keyboard rule: a spacer at the end of the form follows the keyboard's
  * height, and a field that takes the focus is scrolled above the keyboard a second
- * later, with `extraRoom` to spare.
+ * later, with `extraRoom` to spare. Some forms keep `spacerExtra` more under the
+ * keyboard while it shows.
  */
-export function useKeyboardRoom(extraRoom: number) {
+export function useKeyboardRoom(extraRoom: number, spacerExtra = 0) {
   const [spacerHeight] = useState(() => new Animated.Value(0));
   const keyboardHeight = useRef(0);
   const scrollOffset = useRef(0);
@@ -25,7 +26,8 @@ export function useKeyboardRoom(extraRoom: number) {
   useEffect(() => {
     const grow = (height: number) => {
       keyboardHeight.current = height;
-      Animated.timing(spacerHeight, { toValue: height, duration: spacerAnimationMs, useNativeDriver: false }).start();
+      const toValue = height > 0 ? height + spacerExtra : 0;
+      Animated.timing(spacerHeight, { toValue, duration: spacerAnimationMs, useNativeDriver: false }).start();
     };
     // iOS tells ahead of the keyboard's move, Android only once it has moved.
     const showing = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
@@ -39,7 +41,7 @@ export function useKeyboardRoom(extraRoom: number) {
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [spacerHeight]);
+  }, [spacerHeight, spacerExtra]);
 
   const onScroll = useCallback((event: { nativeEvent: { contentOffset: { y: number } } }) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
