@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/screenProps';
 import { t } from '../../i18n';
@@ -7,17 +7,17 @@ import { alertAction, setLoading } from '../../state/actions/appActions';
 import { popRoute } from '../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
-import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput';
+import type { FormTextInputHandle } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
 import { failureResponseType, sendPasswordChange } from './accountRequests';
+import { PasswordField } from './PasswordField';
+import { KeyboardRoomScroll } from './KeyboardRoomScroll';
 import { useKeyboardRoom } from './useKeyboardRoom';
 
 const focusExtraRoom = 250;
 const spacerExtra = 30;
 
 const isBlank = (text: string) => text.trim() === '';
-
-type Field = 'oldPassword' | 'password' | 'confirmPassword';
 
 /** The member's password change: old, new and the new one again. */
 function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
@@ -31,8 +31,11 @@ function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [checkMarkForConfirm, setCheckMarkForConfirm] = useState(false);
   const [xMarkForConfirm, setXMarkForConfirm] = useState(false);
-  const { scroll, spacerHeight, onScroll, fieldFocused } = useKeyboardRoom(focusExtraRoom, spacerExtra);
-  const fields = { oldPassword: useRef<FormTextInputHandle>(null), password: useRef<FormTextInputHandle>(null), confirmPassword: useRef<FormTextInputHandle>(null) };
+  const room = useKeyboardRoom(focusExtraRoom, spacerExtra);
+  const { fieldFocused } = room;
+  const oldPasswordField = useRef<FormTextInputHandle>(null);
+  const passwordField = useRef<FormTextInputHandle>(null);
+  const confirmPasswordField = useRef<FormTextInputHandle>(null);
 
   const checkconfirmPassword = useCallback((text: string, against: string) => {
     const matches = text !== '' && text === against;
@@ -51,7 +54,6 @@ function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
     checkconfirmPassword(text, password);
   };
 
-  const inputFocused = (field: Field) => fieldFocused(fields[field].current?.textInput);
 
   const disabled = isBlank(password) || isBlank(oldPassword) || isBlank(confirmPassword) || !checkMarkForConfirm || xMarkForConfirm;
 
@@ -75,55 +77,44 @@ function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
   };
 
   return (
-    <Animated.ScrollView
-      ref={scroll}
-      keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      scrollEventThrottle={50}
+    <KeyboardRoomScroll
+      room={room}
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID="change-password-screen"
     >
-      <FormTextInput
-        ref={fields.oldPassword}
+      <PasswordField
+        ref={oldPasswordField}
         testID="change-password-old"
         title={t('oldPassword')}
         value={oldPassword}
         setValue={setOldPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry={secureOldPassword}
-        extraButton={secureOldPassword ? t('show') : t('hide')}
-        extraButtonOnClick={() => setSecureOldPassword((hidden) => !hidden)}
-        onFocus={() => inputFocused('oldPassword')}
+        hidden={secureOldPassword}
+        onToggleHidden={() => setSecureOldPassword((hidden) => !hidden)}
+        onFocus={() => fieldFocused(oldPasswordField.current?.textInput)}
       />
-      <FormTextInput
-        ref={fields.password}
+      <PasswordField
+        ref={passwordField}
         testID="change-password-new"
         title={t('password')}
         value={password}
         setValue={passwordChanged}
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry={secureTextEntry}
-        extraButton={secureTextEntry ? t('show') : t('hide')}
-        extraButtonOnClick={() => setSecureTextEntry((hidden) => !hidden)}
+        hidden={secureTextEntry}
+        onToggleHidden={() => setSecureTextEntry((hidden) => !hidden)}
         textInputIcon="close"
         textInputIconShown={passwordShown}
-        onFocus={() => inputFocused('password')}
+        onFocus={() => fieldFocused(passwordField.current?.textInput)}
       />
-      <FormTextInput
-        ref={fields.confirmPassword}
+      <PasswordField
+        ref={confirmPasswordField}
         testID="change-password-confirm"
         title={t('confirmPassword')}
         value={confirmPassword}
         setValue={confirmationChanged}
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry={secureTextEntry}
+        hidden={secureTextEntry}
         textInputIcon={checkMarkForConfirm ? 'check' : 'close'}
         textInputIconShown={checkMarkForConfirm || xMarkForConfirm}
-        onFocus={() => inputFocused('confirmPassword')}
+        onFocus={() => fieldFocused(confirmPasswordField.current?.textInput)}
       />
       <Pressable
         testID="change-password-submit"
@@ -135,8 +126,7 @@ function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
       >
         <AppText style={[styles.submitText, disabled && styles.submitTextDisabled]}>{t('submit')}</AppText>
       </Pressable>
-      <Animated.View style={{ height: spacerHeight }} />
-    </Animated.ScrollView>
+    </KeyboardRoomScroll>
   );
 }
 

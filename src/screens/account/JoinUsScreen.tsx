@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Keyboard, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { isRegistrationPending } from '../../app/home/homeTiles';
 import { replace } from '../../app/navigation/navigationActions';
@@ -43,6 +43,8 @@ import {
   type StakeholderType,
 } from './joinUsForm';
 import { joinUsDigest } from './joinUsDigest';
+import { PasswordField } from './PasswordField';
+import { KeyboardRoomScroll } from './KeyboardRoomScroll';
 import { useKeyboardRoom } from './useKeyboardRoom';
 
 const focusExtraRoom = 110;
@@ -67,7 +69,6 @@ const rowsOf = (settled: PromiseSettledResult<unknown>): ReferenceItem[] =>
 const chosenList = (item: ReferenceItem | undefined): ReferenceItem[] => (item ? [item] : []);
 const firstOf = (list: SelectorOption[]): ReferenceItem | undefined => (list[0] as ReferenceItem | undefined) ?? undefined;
 
-type TextField = 'firstName' | 'lastName' | 'username' | 'password' | 'confirmation' | 'phone' | 'address' | 'website' | 'organisationName';
 
 /** The join-us request: a company asks to be listed, a stakeholder opens an account. */
 function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
@@ -81,8 +82,17 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [passwordMark, setPasswordMark] = useState(false);
   const [confirmationMark, setConfirmationMark] = useState(false);
-  const { scroll, spacerHeight, onScroll, fieldFocused } = useKeyboardRoom(focusExtraRoom);
-  const fields = useRef<Partial<Record<TextField, FormTextInputHandle | null>>>({});
+  const room = useKeyboardRoom(focusExtraRoom);
+  const { fieldFocused } = room;
+  const firstNameField = useRef<FormTextInputHandle>(null);
+  const lastNameField = useRef<FormTextInputHandle>(null);
+  const usernameField = useRef<FormTextInputHandle>(null);
+  const passwordField = useRef<FormTextInputHandle>(null);
+  const confirmationField = useRef<FormTextInputHandle>(null);
+  const phoneField = useRef<FormTextInputHandle>(null);
+  const addressField = useRef<FormTextInputHandle>(null);
+  const websiteField = useRef<FormTextInputHandle>(null);
+  const organisationNameField = useRef<FormTextInputHandle>(null);
   const alive = useRef(true);
   const pending = isRegistrationPending(registration);
   const defaultCountryCode = appConfig.defaultCountryCode;
@@ -143,11 +153,6 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
     setForm((current) => ({ ...current, category: firstOf(list), workType: undefined }));
   };
 
-  const focusOn = (field: TextField) => fields.current[field]?.focus();
-  const focused = (field: TextField) => () => fieldFocused(fields.current[field]?.textInput);
-  const keep = (field: TextField) => (handle: FormTextInputHandle | null) => {
-    fields.current[field] = handle;
-  };
 
   const stakeholderTypes = useMemo(() => stakeholderTypeKeys.map(({ id, key }) => ({ id, name: t(key) })), []);
   const workTypeOptions = useMemo(() => offeredWorkTypes(workTypes, form.category, categoryChosen), [workTypes, form.category, categoryChosen]);
@@ -217,12 +222,9 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
   );
 
   return (
-    <Animated.ScrollView
-      ref={scroll}
+    <KeyboardRoomScroll
+      room={room}
       bounces={false}
-      keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      scrollEventThrottle={50}
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID="join-us-screen"
@@ -233,7 +235,7 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
         {kindButton('interested')}
       </View>
       <FormTextInput
-        ref={keep('firstName')}
+        ref={firstNameField}
         testID="join-us-first-name"
         title={t('firstName')}
         isMandatory
@@ -241,11 +243,11 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
         setValue={(text) => set('firstName', text)}
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => focusOn('lastName')}
-        onFocus={focused('firstName')}
+        onSubmitEditing={() => lastNameField.current?.focus()}
+        onFocus={() => fieldFocused(firstNameField.current?.textInput)}
       />
       <FormTextInput
-        ref={keep('lastName')}
+        ref={lastNameField}
         testID="join-us-last-name"
         title={t('lastName')}
         isMandatory
@@ -253,11 +255,11 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
         setValue={(text) => set('lastName', text)}
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => focusOn('username')}
-        onFocus={focused('lastName')}
+        onSubmitEditing={() => usernameField.current?.focus()}
+        onFocus={() => fieldFocused(lastNameField.current?.textInput)}
       />
       <FormTextInput
-        ref={keep('username')}
+        ref={usernameField}
         testID="join-us-username"
         title={t('selectUsername')}
         isMandatory
@@ -267,57 +269,51 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
         autoCorrect={false}
         returnKeyType={interested ? 'next' : 'default'}
         submitBehavior={interested ? 'submit' : undefined}
-        onSubmitEditing={interested ? () => focusOn('password') : undefined}
-        onFocus={focused('username')}
+        onSubmitEditing={interested ? () => passwordField.current?.focus() : undefined}
+        onFocus={() => fieldFocused(usernameField.current?.textInput)}
       />
       {interested ? (
         <>
-          <FormTextInput
-            ref={keep('password')}
+          <PasswordField
+            ref={passwordField}
             testID="join-us-password"
             title={t('selectPassword')}
             isMandatory
             value={form.password}
             setValue={passwordChanged}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry={passwordHidden}
-            extraButton={passwordHidden ? t('show') : t('hide')}
-            extraButtonOnClick={() => setPasswordHidden((hidden) => !hidden)}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
             textInputIcon="close"
             textInputIconShown={passwordMark}
-            onFocus={focused('password')}
+            onFocus={() => fieldFocused(passwordField.current?.textInput)}
           />
-          <FormTextInput
-            ref={keep('confirmation')}
+          <PasswordField
+            ref={confirmationField}
             testID="join-us-confirmation"
             title={t('confirmPassword')}
             isMandatory
             value={form.confirmation}
             setValue={confirmationChanged}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry={confirmationHidden}
-            extraButton={confirmationHidden ? t('show') : t('hide')}
-            extraButtonOnClick={() => setConfirmationHidden((hidden) => !hidden)}
+            hidden={confirmationHidden}
+            onToggleHidden={() => setConfirmationHidden((hidden) => !hidden)}
             textInputIcon="close"
             textInputIconShown={confirmationMark}
-            onFocus={focused('confirmation')}
+            onFocus={() => fieldFocused(confirmationField.current?.textInput)}
           />
         </>
       ) : null}
       <FormTextInput
-        ref={keep('phone')}
+        ref={phoneField}
         testID="join-us-phone"
         title={t('phone')}
         isMandatory
         value={form.phone}
         setValue={(text) => set('phone', text)}
         keyboardType="numeric"
-        onFocus={focused('phone')}
+        onFocus={() => fieldFocused(phoneField.current?.textInput)}
       />
       <FormTextInput
-        ref={keep('address')}
+        ref={addressField}
         testID="join-us-address"
         title={t('address')}
         isMandatory
@@ -325,7 +321,7 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
         setValue={(text) => set('address', text)}
         multiline
         returnKeyType="done"
-        onFocus={focused('address')}
+        onFocus={() => fieldFocused(addressField.current?.textInput)}
       />
       {interested ? (
         <>
@@ -351,14 +347,14 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
         <>
           {choice('join-us-legal-type', t('legalType'), lists.legalTypes, form.legalType, (list) => set('legalType', firstOf(list)), { mandatory: false })}
           <FormTextInput
-            ref={keep('website')}
+            ref={websiteField}
             testID="join-us-website"
             title={t('website')}
             value={form.website}
             setValue={(text) => set('website', text)}
             autoCapitalize="none"
             keyboardType="url"
-            onFocus={focused('website')}
+            onFocus={() => fieldFocused(websiteField.current?.textInput)}
           />
         </>
       ) : null}
@@ -366,7 +362,7 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
         <>
           {choice('join-us-work-type', t('workType'), workTypeOptions, form.workType, (list) => set('workType', firstOf(list)), { searchable: false })}
           <FormTextInput
-            ref={keep('organisationName')}
+            ref={organisationNameField}
             testID="join-us-organisation"
             title={t('companyName')}
             isMandatory
@@ -374,16 +370,15 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
             setValue={(text) => set('organisationName', text)}
             returnKeyType="next"
             submitBehavior="submit"
-            onSubmitEditing={() => focusOn('address')}
-            onFocus={focused('organisationName')}
+            onSubmitEditing={() => addressField.current?.focus()}
+            onFocus={() => fieldFocused(organisationNameField.current?.textInput)}
           />
         </>
       ) : null}
       <View style={styles.send}>
         <AppButton testID="join-us-submit" title={t('createAccount')} onPress={() => void submit()} />
       </View>
-      <Animated.View style={{ height: spacerHeight }} />
-    </Animated.ScrollView>
+    </KeyboardRoomScroll>
   );
 }
 

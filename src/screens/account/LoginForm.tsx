@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Animated, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TextKey } from '../../i18n';
 import { setRegistration } from '../../state/actions/userActions';
@@ -9,7 +9,9 @@ import { AppText } from '../../ui/AppText';
 import { deepEqualProps } from '../../ui/deepEqual';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
+import { PasswordField } from './PasswordField';
 import { login } from './signIn';
+import { KeyboardRoomScroll } from './KeyboardRoomScroll';
 import { useKeyboardRoom } from './useKeyboardRoom';
 
 export interface LoginFormProps {
@@ -30,7 +32,8 @@ function LoginFormView({ pushNewRoute }: LoginFormProps) {
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [passwordShown, setPasswordShown] = useState(false);
   const [errorMessage, setErrorMessage] = useState<TextKey | ''>('');
-  const { scroll, spacerHeight, onScroll, fieldFocused } = useKeyboardRoom(focusExtraRoom);
+  const room = useKeyboardRoom(focusExtraRoom);
+  const { fieldFocused } = room;
   const usernameField = useRef<FormTextInputHandle>(null);
   const passwordField = useRef<FormTextInputHandle>(null);
 
@@ -58,11 +61,8 @@ function LoginFormView({ pushNewRoute }: LoginFormProps) {
   }, [dispatch, username, password]);
 
   return (
-    <Animated.ScrollView
-      ref={scroll}
-      keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      scrollEventThrottle={50}
+    <KeyboardRoomScroll
+      room={room}
       style={styles.scroll}
       contentContainerStyle={styles.content}
       testID="login-form"
@@ -92,18 +92,15 @@ function LoginFormView({ pushNewRoute }: LoginFormProps) {
         onSubmitEditing={() => passwordField.current?.focus()}
         onFocus={() => fieldFocused(usernameField.current?.textInput)}
       />
-      <FormTextInput
+      <PasswordField
         ref={passwordField}
         testID="login-password"
         title={t('password')}
         placeholder={t('password')}
         value={password}
         setValue={setPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry={secureTextEntry}
-        extraButton={secureTextEntry ? t('show') : t('hide')}
-        extraButtonOnClick={() => setSecureTextEntry((hidden) => !hidden)}
+        hidden={secureTextEntry}
+        onToggleHidden={() => setSecureTextEntry((hidden) => !hidden)}
         textInputIcon="close"
         textInputIconShown={passwordShown}
         textInputIconFunction={checkPassword}
@@ -123,8 +120,7 @@ function LoginFormView({ pushNewRoute }: LoginFormProps) {
           {t(errorMessage)}
         </AppText>
       ) : null}
-      <Animated.View style={{ height: spacerHeight }} />
-    </Animated.ScrollView>
+    </KeyboardRoomScroll>
   );
 }
 
