@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation/navigationActions';
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import { navigate } from '../../navigation/navigationActions';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { fetchPost } from '../../net/apiClient';
 import { appConfig } from '../../ui/config';
 import { renderWithStore } from '../../test-utils/render';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
 import { alertAction, setLoading } from '../../state/actions/appActions';
 import { popRoute } from '../../state/actions/routeActions';

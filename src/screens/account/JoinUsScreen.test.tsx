@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { back, navigate } from '../../app/navigation/navigationActions';
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import { back, navigate } from '../../navigation/navigationActions';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { fetchPost } from '../../net/apiClient';
 import type { AppStore } from '../../state/store';
 import type { Registration } from '../../state/types';

@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { isRegistrationPending } from '../../app/home/homeTiles';
-import { replace } from '../../app/navigation/navigationActions';
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import { replace } from '../../navigation/navigationActions';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
 import {
   getBusinessTypes,
