@@ -5,6 +5,7 @@ import { isRegistrationPending } from '../../app/home/homeTiles';
 import { replace } from '../../navigation/navigationActions';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
+import { recordRows } from '../../net/answerReaders';
 import {
   getBusinessTypes,
   getCountries,
@@ -62,9 +63,7 @@ interface JoinUsLists {
 const noLists: JoinUsLists = { sourceAreas: [], businessTypes: [], countries: [], educations: [], legalTypes: [], occupations: [] };
 
 const rowsOf = (settled: PromiseSettledResult<unknown>): ReferenceItem[] =>
-  settled.status === 'fulfilled' && Array.isArray(settled.value)
-    ? (settled.value as unknown[]).filter((row): row is ReferenceItem => !!row && typeof row === 'object')
-    : [];
+  settled.status === 'fulfilled' ? recordRows<ReferenceItem>(settled.value) : [];
 
 const chosenList = (item: ReferenceItem | undefined): ReferenceItem[] => (item ? [item] : []);
 const firstOf = (list: SelectorOption[]): ReferenceItem | undefined => (list[0] as ReferenceItem | undefined) ?? undefined;
