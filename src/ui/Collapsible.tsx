@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 export interface CollapsibleProps {
   collapsed: boolean;
@@ -8,34 +8,51 @@ export interface CollapsibleProps {
   durationMs?: number;
 }
 
+type Phase = 'closed' | 'moving' | 'open';
+
 /**
  * A section that grows open and shrinks closed. Its content is drawn only while
- * open (or closing), so a closed section holds nothing a reader or a test could find.
+ * open (or moving), so a closed section holds nothing a reader or a test could
+ * find; once open it takes its natural height, so later changes of the content
+ * are never cut off.
  */
 export function Collapsible({ collapsed, children, durationMs = 300 }: CollapsibleProps) {
-  const [progress] = useState(() => new Animated.Value(collapsed ? 0 : 1));
-  const [contentHeight, setContentHeight] = useState(0);
-  const [closed, setClosed] = useState(collapsed);
+  const [height] = useState(() => new Animated.Value(0));
+  const measured = useRef(0);
+  const [phase, setPhase] = useState<Phase>(collapsed ? 'closed' : 'open');
   const [seenCollapsed, setSeenCollapsed] = useState(collapsed);
-  // Opening draws the content at once; closing removes it when the animation ends.
   if (seenCollapsed !== collapsed) {
     setSeenCollapsed(collapsed);
-    if (!collapsed) setClosed(false);
+    setPhase('moving');
   }
 
+  // Closing shrinks from the height last measured.
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: collapsed ? 0 : 1, duration: durationMs, useNativeDriver: false });
+    if (phase !== 'moving' || !collapsed) return undefined;
+    height.setValue(measured.current);
+    const animation = Animated.timing(height, { toValue: 0, duration: durationMs, useNativeDriver: false });
     animation.start(({ finished }) => {
-      if (finished && collapsed) setClosed(true);
+      if (finished) setPhase('closed');
     });
     return () => animation.stop();
-  }, [collapsed, durationMs, progress]);
+  }, [phase, collapsed, height, durationMs]);
 
-  if (closed) return null;
-  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
+  const remember = (event: LayoutChangeEvent) => {
+    measured.current = event.nativeEvent.layout.height;
+  };
+  // Opening measures the content in a layer of its own, then grows to its height.
+  const grow = (event: LayoutChangeEvent) => {
+    remember(event);
+    Animated.timing(height, { toValue: measured.current, duration: durationMs, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) setPhase((now) => (now === 'moving' ? 'open' : now));
+    });
+  };
+
+  if (phase === 'closed') return null;
+  if (phase === 'open') return <View onLayout={remember}>{children}</View>;
   return (
     <Animated.View style={[styles.frame, { height }]}>
-      <View style={styles.content} onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}>
+      <View style={collapsed ? null : styles.measure} onLayout={collapsed ? undefined : grow}>
         {children}
       </View>
     </Animated.View>
@@ -46,5 +63,5 @@ export default Collapsible;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  content: { position: 'absolute', top: 0, left: 0, right: 0 },
+  measure: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

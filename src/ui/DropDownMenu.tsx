@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { currentLanguage } from '../i18n';
 import { AppText } from './AppText';
 import { palette } from './palette';
 import { initialWindow } from './windowSize';
@@ -105,7 +106,7 @@ export function DropDownMenu<V>({
                   accessibilityRole="menuitem"
                   testID={testID ? `${testID}-${String(item.value)}` : undefined}
                 >
-                  <AppText numberOfLines={1} style={styles.label}>
+                  <AppText numberOfLines={1} style={[styles.label, { textAlign: currentLanguage() === 'ar' ? 'right' : 'left' }]}>
                     {item.label}
                   </AppText>
                 </Pressable>
@@ -135,5 +136,5 @@ const styles = StyleSheet.create({
   },
   item: { height: itemHeight, justifyContent: 'center', paddingHorizontal: 12 },
   pressed: { backgroundColor: palette.lightGray },
-  label: { fontSize: 16, color: palette.black, textAlign: 'left' },
+  label: { fontSize: 16, color: palette.black },
 });

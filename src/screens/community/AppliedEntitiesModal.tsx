@@ -6,6 +6,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { initialWindow } from '../../ui/windowSize';
+import { logicalStyle } from '../directory/logicalStyle';
 import type { JobApplicant } from './jobPost';
 
 export interface AppliedEntitiesModalProps {
@@ -27,7 +28,7 @@ function AppliedEntitiesModalView({ data, modalVisible, pushNewRoute, closeModal
         <View style={styles.box}>
           <View style={styles.head}>
             <AppText style={styles.title}>{t('job_applied_entities')}</AppText>
-            <Pressable onPress={closeModal} style={styles.close} accessibilityRole="button" accessibilityLabel={t('close')} testID="applicants-close" hitSlop={6}>
+            <Pressable onPress={closeModal} style={[styles.close, logicalStyle({ end: 5 })]} accessibilityRole="button" accessibilityLabel={t('close')} testID="applicants-close" hitSlop={6}>
               <AppIcon iconFamily="MaterialCommunityIcons" name="close-circle" style={styles.closeIcon} />
             </Pressable>
           </View>
@@ -77,10 +78,10 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 50 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  close: { position: 'absolute', end: 5, top: 5 },
+  close: { position: 'absolute', top: 5 },
   closeIcon: { fontSize: 45, color: palette.secondary },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, paddingVertical: 12, paddingHorizontal: 15 },
   name: { flex: 1, fontSize: 16 },
   position: { fontWeight: 'bold', fontSize: 16 },
-  view: { color: 'blue', textDecorationLine: 'underline', fontSize: 16, marginStart: 10 },
+  view: { color: 'blue', textDecorationLine: 'underline', fontSize: 16 },
 });

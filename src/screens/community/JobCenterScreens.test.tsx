@@ -121,7 +121,7 @@ describe('the job post form', () => {
     fetchPostMock.mockResolvedValue({ id: 12 });
     const { store } = showForm(existing);
     expect(screen.getByTestId('job-form-duration_of_work')).toHaveProp('value', '');
-    expect(screen.getByDisplayValue('Months')).toBeTruthy();
+    expect(screen.getByTestId('job-form-unit-value')).toHaveTextContent('Months');
     fireEvent.changeText(screen.getByTestId('job-form-duration_of_work'), '12,5x');
     expect(screen.getByTestId('job-form-duration_of_work')).toHaveProp('value', '12.5');
     fireEvent.press(screen.getByTestId('job-form-unit'));

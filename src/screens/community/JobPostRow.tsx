@@ -7,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { Collapsible } from '../../ui/Collapsible';
 import { DropDownMenu } from '../../ui/DropDownMenu';
 import { palette } from '../../ui/palette';
+import { logicalStyle } from '../directory/logicalStyle';
 import { applicantsOf, applyButtonOf, detailLines, menuEntries, postDate, statusOf, titleOf, type JobPost, type MenuEntry } from './jobPost';
 
 export interface JobPostRowProps {
@@ -30,7 +31,7 @@ function PostMenu({ post, onMenu }: Pick<JobPostRowProps, 'post' | 'onMenu'>) {
       width={120}
       maxVisible={5}
       openMs={100}
-      anchorStyle={styles.menu}
+      anchorStyle={[styles.menu, logicalStyle({ end: 4 })]}
       accessibilityLabel="menu"
       testID={`job-menu-${String(post.id)}`}
     >
@@ -102,9 +103,9 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   ownRow: { backgroundColor: `${palette.secondary}11` },
-  menu: { position: 'absolute', top: 6, end: 4, zIndex: 1, flexDirection: 'row' },
+  menu: { position: 'absolute', top: 6, zIndex: 1, flexDirection: 'row' },
   menuIcon: { fontSize: 30, color: palette.black },
-  star: { color: 'red', fontSize: 18, fontWeight: 'bold', marginStart: -6 },
+  star: { color: 'red', fontSize: 18, fontWeight: 'bold' },
   title: { fontWeight: 'bold', textAlign: 'center', marginHorizontal: 30 },
   status: { fontWeight: 'bold', color: palette.secondary, textAlign: 'center', marginTop: 4 },
   date: { color: palette.gray, textAlign: 'center', marginTop: 2 },
@@ -117,9 +118,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
     marginHorizontal: 6,
+    gap: 4,
   },
   buttonText: { color: palette.white, fontSize: 15 },
-  chevron: { fontSize: 20, color: palette.white, marginStart: 4 },
+  chevron: { fontSize: 20, color: palette.white },
   details: { paddingTop: 10 },
   detail: { marginVertical: 4, color: palette.black },
   label: { fontWeight: 'bold' },

@@ -14,6 +14,7 @@ import { PagedList } from '../../ui/paging/PagedList';
 import { usePaging } from '../../ui/paging/usePaging';
 import { palette } from '../../ui/palette';
 import { SearchBar } from '../../ui/SearchBar';
+import { logicalStyle } from '../directory/logicalStyle';
 import { AppliedEntitiesModal } from './AppliedEntitiesModal';
 import { postAction, type PostAction } from './jobActions';
 import { fetchJobPosts, jobFilter, jobPageSize } from './jobCenterRequests';
@@ -145,7 +146,7 @@ function JobPostsScreenView({ from }: ScreenProps<'jobCenterUserApplications'>) 
       {ownList ? (
         <Pressable
           onPress={() => dispatch(pushNewRoute('jobCenterNewJob'))}
-          style={styles.fab}
+          style={[styles.fab, logicalStyle({ end: 20 })]}
           accessibilityRole="button"
           accessibilityLabel={t('newOpp')}
           testID="job-new-post"
@@ -171,7 +172,6 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     bottom: 20,
-    end: 20,
     width: 70,
     height: 70,
     borderRadius: 35,

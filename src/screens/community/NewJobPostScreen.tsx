@@ -115,8 +115,14 @@ function NewJobPostScreenView({ data }: ScreenProps<'jobCenterNewJob'>) {
           accessibilityLabel={t('job_duration_unit')}
           testID="job-form-unit"
         >
-          <View pointerEvents="none">
-            <FormTextInput title={t('job_duration_unit')} value={t(form.duration_unit)} editable={false} />
+          {/* Looks like the form's fields, but offers the three units instead of a keyboard. */}
+          <AppText numberOfLines={1} style={styles.unitLabel}>
+            {t('job_duration_unit')}
+          </AppText>
+          <View style={styles.unitFrame}>
+            <AppText numberOfLines={1} style={styles.unitText} testID="job-form-unit-value">
+              {t(form.duration_unit)}
+            </AppText>
           </View>
         </DropDownMenu>
       </View>
@@ -144,6 +150,18 @@ const styles = StyleSheet.create({
   durationRow: { flexDirection: 'row', alignItems: 'flex-end' },
   duration: { flex: 1 },
   unit: { width: 100 },
+  unitLabel: { color: 'black', fontSize: 16, marginHorizontal: 10 },
+  unitFrame: {
+    borderWidth: 1,
+    borderColor: palette.primary,
+    borderRadius: 5,
+    backgroundColor: palette.primaryLight,
+    margin: 10,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  unitText: { color: 'black', fontSize: 18 },
   publish: { backgroundColor: palette.primary, marginHorizontal: 20, marginVertical: 20, paddingVertical: 12 },
   publishText: { color: palette.secondary, fontWeight: 'bold', fontSize: 18 },
   publishTextDisabled: { color: 'grey' },

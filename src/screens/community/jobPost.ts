@@ -1,5 +1,6 @@
 import type { TextKey } from '../../i18n';
 import { formatDate } from '../../i18n/dates';
+import { rowsOf } from '../../net/answerReaders';
 
 /** One company (or stakeholder) that applied to a post. */
 export interface JobApplicant {
@@ -36,10 +37,7 @@ export const isPostId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) || (typeof value === 'string' && /^\d{1,15}$/.test(value));
 
 /** The rows of a list answer that are posts; anything else is left out rather than drawn half. */
-export const postRows = (answer: unknown): JobPost[] => {
-  const rows = (answer as { results?: unknown } | null | undefined)?.results;
-  return Array.isArray(rows) ? rows.filter((row): row is JobPost => row !== null && typeof row === 'object' && isPostId((row as JobPost).id)) : [];
-};
+export const postRows = (answer: unknown): JobPost[] => rowsOf<JobPost>(answer).filter((row) => isPostId(row.id));
 
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -14,6 +14,7 @@ export function logicalStyle(style: LogicalStyle): ViewStyle {
   const end = rtl ? 'Left' : 'Right';
   const out: Record<string, unknown> = {};
   if (style.start !== undefined) out[rtl ? 'right' : 'left'] = style.start;
+  if (style.end !== undefined) out[rtl ? 'left' : 'right'] = style.end;
   if (style.marginStart !== undefined) out[`margin${start}`] = style.marginStart;
   if (style.marginEnd !== undefined) out[`margin${end}`] = style.marginEnd;
   if (style.paddingStart !== undefined) out[`padding${start}`] = style.paddingStart;
