@@ -1,7 +1,46 @@
-import { fetchPost, memberOptions, type FormParameters } from '../../net/apiClient';
-import type { MemberRecord } from '../../state/types';
+import { t } from '../../i18n';
+import { rowsOf } from '../../net/answerReaders';
+import { fetchPost, memberOptions, type FormParameters, type RequestOptions } from '../../net/apiClient';
+import type { Credentials, MemberRecord } from '../../state/types';
 import { appConfig } from '../../ui/config';
 import { pickedImageFile, type PickedImage } from '../../ui/pickedImage';
+
+// ---------------------------------------------------------------------------
+// Sign-in and sign-out.
+
+/** The options of every call made with the new tokens, before they belong to a stored member. */
+const tokenOptions = (credentials: Credentials): RequestOptions => memberOptions({ credentials });
+
+const languageQuery = () => `?lang=${encodeURIComponent(t('lang'))}`;
+
+/** Sign-in step 1: the tokens, for the user name in lower case and the password as typed. */
+export const requestTokens = (username: string, password: string) =>
+  fetchPost<unknown>(
+    '/dapi/auth/get_tokens',
+    { parameters: { db: appConfig.usersDBname, username: username.toLowerCase(), password } },
+    { contentType: 'multipart/form-data' },
+    'POST',
+  );
+
+/** Sign-in step 2: the account that signed in. */
+export const getUserData = (credentials: Credentials) =>
+  fetchPost<unknown>(
+    `/dapi/res.users/${encodeURIComponent(String(credentials.uid))}${languageQuery()}`,
+    undefined,
+    tokenOptions(credentials),
+  );
+
+/** Sign-in step 3: the company the account belongs to. */
+export const getBusinessInfo = (companyId: number | string, credentials: Credentials) =>
+  fetchPost<unknown>(
+    `/dapi/business.entity/${encodeURIComponent(String(companyId))}${languageQuery()}`,
+    undefined,
+    tokenOptions(credentials),
+  );
+
+/** Sign-out: the member's tokens are revoked on the server. */
+export const revokeTokens = (member: MemberRecord) =>
+  fetchPost('/dapi/auth/delete_tokens', { parameters: {} }, memberOptions(member), 'POST');
 
 // ---------------------------------------------------------------------------
 // Gallery and address requests of the gallery manager and the change-address screen.
@@ -18,13 +57,13 @@ export function galleryPictureId(address: string): number | null {
 const galleryListPath = (member: MemberRecord) =>
   `/dapi/business.attachment?filters=${encodeURIComponent(`[('business_id','=',${String(member.id)})]`)}`;
 
+/** The company's gallery rows, in the server's order. */
+export const fetchGalleryRows = async (member: MemberRecord): Promise<{ id?: unknown }[]> =>
+  rowsOf<{ id?: unknown }>(await fetchPost(galleryListPath(member), undefined, memberOptions(member)));
+
 /** The ids of the company's gallery pictures, in the server's order; anything that is no id is left out. */
 export async function fetchGalleryIds(member: MemberRecord): Promise<number[]> {
-  const answer = await fetchPost<{ results?: unknown } | null>(galleryListPath(member), undefined, memberOptions(member));
-  const rows = Array.isArray(answer?.results) ? answer.results : [];
-  return rows
-    .map((row) => (row && typeof row === 'object' ? Number((row as { id?: unknown }).id) : NaN))
-    .filter((id) => Number.isInteger(id) && id > 0);
+  return (await fetchGalleryRows(member)).map((row) => Number(row.id)).filter((id) => Number.isInteger(id) && id > 0);
 }
 
 /** Deletes one gallery picture; resolves when the server agreed. */

@@ -1,5 +1,5 @@
 import { isSignedInMember } from '../../net/answerReaders';
-import { fetchPost, memberOptions } from '../../net/apiClient';
+import { memberOptions } from '../../net/apiClient';
 import {
   getDistributionRegions,
   getEducations,
@@ -12,7 +12,7 @@ import {
 } from '../../net/referenceData';
 import type { AppDispatch } from '../../state/store';
 import type { MemberRecord, ReferenceItem } from '../../state/types';
-import { appConfig } from '../../ui/config';
+import { fetchGalleryRows, galleryPictureAddress } from './accountRequests';
 import type { MemberKind, StakeholderLists } from './profileRows';
 
 export interface ProfileGallery {
@@ -22,25 +22,18 @@ export interface ProfileGallery {
   galleryImagesIds: (number | string)[];
 }
 
-const attachmentAddress = (id: number | string) => `${appConfig.hostUrl}/business/attachment/${id}`;
-
-const galleryPath = (member: MemberRecord) =>
-  `/dapi/business.attachment?filters=${encodeURIComponent(`[('business_id','=',${String(member.id)})]`)}`;
-
 /** The member's gallery, or undefined when the load failed (the caller then keeps what it shows). */
 export async function getGallery(member: MemberRecord): Promise<ProfileGallery | undefined> {
-  let answer: unknown;
+  let rows: { id?: unknown }[];
   try {
-    answer = await fetchPost(galleryPath(member), undefined, memberOptions(member));
+    rows = await fetchGalleryRows(member);
   } catch {
     return undefined;
   }
-  const results = (answer as { results?: unknown } | null)?.results;
-  const rows = Array.isArray(results) ? results : [];
   const ids = rows
-    .map((entry) => (entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined))
+    .map((row) => row.id)
     .filter((id): id is number | string => typeof id === 'number' || (typeof id === 'string' && id !== ''));
-  const images = ids.map((id) => ({ url: attachmentAddress(id) }));
+  const images = ids.map((id) => ({ url: galleryPictureAddress(id) }));
   // The viewer opens on the tapped thumbnail's index and lays its pages out right to left by
   // itself in Arabic, so its list keeps the thumbnails' order in every language.
   return { galleryImagesIds: ids, galleryImages: images };

@@ -1,10 +1,10 @@
 import { t } from '../../i18n';
-import { fetchPost, isHttpFailure, memberOptions, type RequestOptions } from '../../net/apiClient';
+import { isHttpFailure } from '../../net/apiClient';
 import { alertAction, setLoading } from '../../state/actions/appActions';
 import { setUserData } from '../../state/actions/userActions';
 import type { AppDispatch } from '../../state/store';
 import type { Credentials, MemberRecord } from '../../state/types';
-import { appConfig } from '../../ui/config';
+import { getBusinessInfo, getUserData, requestTokens } from './accountRequests';
 import { showPlatformAlert } from './platformAlert';
 
 /** How the form learns what the sequence did, so it can change its own texts. */
@@ -28,11 +28,6 @@ export type SignInOutcome =
 type Row = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The options of every call made with the new tokens, before they belong to a stored member. */
-const tokenOptions = (credentials: Credentials): RequestOptions => memberOptions({ credentials });
-
-const languageQuery = () => `?lang=${encodeURIComponent(t('lang'))}`;
 
 /**
  * The one record an answer holds: the first of a list, the first of its `results`,
@@ -69,31 +64,6 @@ const usableCredentials = (answer: unknown): answer is Credentials =>
 
 /** The translation key a failed tokens request carries, if any (HTTP and network failures carry none). */
 const responseTypeOf = (failure: unknown): unknown => (isRecord(failure) ? failure.responseType : undefined);
-
-/** Step 1: the tokens, for the user name in lower case and the password as typed. */
-const requestTokens = (username: string, password: string) =>
-  fetchPost<unknown>(
-    '/dapi/auth/get_tokens',
-    { parameters: { db: appConfig.usersDBname, username: username.toLowerCase(), password } },
-    { contentType: 'multipart/form-data' },
-    'POST',
-  );
-
-/** Step 2: the account that signed in. */
-export const getUserData = (credentials: Credentials) =>
-  fetchPost<unknown>(
-    `/dapi/res.users/${encodeURIComponent(String(credentials.uid))}${languageQuery()}`,
-    undefined,
-    tokenOptions(credentials),
-  );
-
-/** Step 3: the company the account belongs to. */
-export const getBusinessInfo = (companyId: number | string, credentials: Credentials) =>
-  fetchPost<unknown>(
-    `/dapi/business.entity/${encodeURIComponent(String(companyId))}${languageQuery()}`,
-    undefined,
-    tokenOptions(credentials),
-  );
 
 /**
  * Signs a member in: tokens, then the account, then (for a company account) the

@@ -1,14 +1,10 @@
 import { LayoutAnimation } from 'react-native';
 
 import { t } from '../../i18n';
-import { fetchPost, memberOptions } from '../../net/apiClient';
 import { alertAction, setLoading } from '../../state/actions/appActions';
 import { logout as loggedOut } from '../../state/actions/userActions';
 import type { AppStep } from '../../state/store';
-import type { MemberRecord } from '../../state/types';
-
-const revokeTokens = (member: MemberRecord) =>
-  fetchPost('/dapi/auth/delete_tokens', { parameters: {} }, memberOptions(member), 'POST');
+import { revokeTokens } from './accountRequests';
 
 /**
  * The sign-out row's sequence. Unconfirmed it only asks; confirmed it revokes the
