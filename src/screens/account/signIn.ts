@@ -4,7 +4,7 @@ import { alertAction, setLoading } from '../../state/actions/appActions';
 import { setUserData } from '../../state/actions/userActions';
 import type { AppDispatch } from '../../state/store';
 import type { Credentials, MemberRecord } from '../../state/types';
-import { getBusinessInfo, getUserData, requestTokens } from './accountRequests';
+import { failureResponseType, getBusinessInfo, getUserData, requestTokens } from './accountRequests';
 import { showPlatformAlert } from './platformAlert';
 
 /** How the form learns what the sequence did, so it can change its own texts. */
@@ -62,9 +62,6 @@ const usableCredentials = (answer: unknown): answer is Credentials =>
   typeof answer.access_token === 'string' &&
   answer.access_token !== '';
 
-/** The translation key a failed tokens request carries, if any (HTTP and network failures carry none). */
-const responseTypeOf = (failure: unknown): unknown => (isRecord(failure) ? failure.responseType : undefined);
-
 /**
  * Signs a member in: tokens, then the account, then (for a company account) the
  * company record, which becomes the member record. The busy flag stays set for the
@@ -89,7 +86,7 @@ export async function login(
       form.onWrongCredentials?.();
       return 'wrongCredentials';
     }
-    dispatch(alertAction('error', responseTypeOf(failure)));
+    dispatch(alertAction('error', failureResponseType(failure)));
     return 'tokensFailed';
   }
 
