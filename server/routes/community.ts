@@ -66,8 +66,9 @@ export function communityRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
   app.post('/dapi/dk.knowledge_hub.comment', async (c) => {
     const member = requireMember(c, config);
     const form = await readForm(c);
-    const content = text(form, 'content', { max: 5000 });
-    if (!content.trim()) throw new Refused('fillContent', 400, 'the comment is empty');
+    // blanks are content to the app, only an empty text is not
+    const content = text(form, 'content', { max: 5000, optional: true });
+    if (content === '') throw new Refused('fillContent', 400, 'the comment is empty');
     const postId = integer(form, 'post_id', { min: 1 }) as number;
     if (!postExists('knowledge_hub_post', postId)) throw new Refused('errorTryAgain', 404, 'no such post');
     const id = db.transaction(() =>
@@ -81,7 +82,7 @@ export function communityRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     const form = await readForm(c);
     const content = text(form, 'content', { max: 20_000, optional: true });
     const picture = has(form, 'image') && form.image !== '' ? file(form, 'image') : null;
-    if (!content.trim() && !picture) throw new Refused('fillContent', 400, 'the post is empty');
+    if (content === '' && !picture) throw new Refused('fillContent', 400, 'the post is empty');
     const pictureId = picture ? await storeUploadedImage(config, picture, member) : null;
     const id = db.transaction(() =>
       Number(db.prepare(`INSERT INTO knowledge_hub_post (content, create_uid, image_file_id, create_date) VALUES (?, ?, ?, ${now})`).run(content, member.uid, pictureId).lastInsertRowid),

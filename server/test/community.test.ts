@@ -80,10 +80,61 @@ describe('knowledge hub (R51-R56)', () => {
     expect([newest.id, newest.content]).toEqual([plain.json.response.id, 'Only words']);
   });
 
+  it('counts one like per member: two members liking add two, each toggle takes back only its own', async () => {
+    const [first] = rowsOf(await feed(15, 0));
+    const toggle = (token: string) => s.call('/dapi/dk.knowledge_hub/toggle_like', { method: 'POST', token, form: { post_id: String(first.id), lang: 'ar' } });
+    const likedBy = (token: string) => post(first.id, token);
+    const start = (await likedBy(company.token)).number_of_likes;
+    const [companyLiked, stakeholderLiked] = [(await likedBy(company.token)).is_liked, (await likedBy(stakeholder.token)).is_liked];
+    const step = (liked: boolean) => (liked ? -1 : 1);
+    await toggle(company.token);
+    await toggle(stakeholder.token);
+    const both = await likedBy(company.token);
+    expect(both.number_of_likes).toBe(start + step(companyLiked) + step(stakeholderLiked));
+    expect([both.is_liked, (await likedBy(stakeholder.token)).is_liked]).toEqual([!companyLiked, !stakeholderLiked]);
+    await toggle(company.token);
+    expect((await likedBy(company.token)).is_liked).toBe(companyLiked);
+    expect((await likedBy(stakeholder.token)).is_liked).toBe(!stakeholderLiked);
+    expect((await likedBy(company.token)).number_of_likes).toBe(start + step(stakeholderLiked));
+    await toggle(stakeholder.token);
+    expect((await likedBy(company.token)).number_of_likes).toBe(start);
+  });
+
+  it('keeps blanks-only, long, marked-up and mixed-language texts exactly as sent', async () => {
+    const texts = ['   ', `${'خشب wood '.repeat(555)}abcde`.slice(0, 5000), '<p onclick="x()">Hi</p><script>alert(1)</script><a href="javascript:alert(2)">go</a> مرحبا'];
+    const [target] = rowsOf(await feed(15, 0));
+    for (const content of texts) {
+      const created = await s.call('/dapi/dk.knowledge_hub', { method: 'POST', token: company.token, form: { content } });
+      expect(created.json.status).toBe('success');
+      const [newest] = rowsOf(await feed(15, 0));
+      expect([newest.id, newest.content]).toEqual([created.json.response.id, content]);
+      const sent = await s.call('/dapi/dk.knowledge_hub.comment', { method: 'POST', token: stakeholder.token, form: { content, post_id: String(target.id) } });
+      expect(sent.json.status).toBe('success');
+      expect((await post(target.id)).comments[0]).toMatchObject({ id: sent.json.response.id, content });
+    }
+  });
+
+  it('shows a new post at the top of everyone\'s feed, and keeps posts, likes and comments over a restart', async () => {
+    const created = await s.call('/dapi/dk.knowledge_hub', { method: 'POST', token: stakeholder.token, form: { content: 'Open day on Friday' } });
+    const id = created.json.response.id;
+    await s.call('/dapi/dk.knowledge_hub/toggle_like', { method: 'POST', token: company.token, form: { post_id: String(id), lang: 'en' } });
+    await s.call('/dapi/dk.knowledge_hub.comment', { method: 'POST', token: company.token, form: { content: 'We will come', post_id: String(id) } });
+    for (const token of [undefined, company.token, stakeholder.token]) expect(rowsOf(await feed(15, 0, token))[0].id).toBe(id);
+
+    s = await s.restart();
+    company = { ...(await s.signIn(DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD)), entityId: company.entityId };
+    stakeholder = await s.signIn(DEMO_STAKEHOLDER_LOGIN, DEMO_STAKEHOLDER_PASSWORD);
+    const [top] = rowsOf(await feed(15, 0, company.token));
+    expect(top).toMatchObject({ id, content: 'Open day on Friday', is_liked: true, number_of_likes: 1, total_comments: 1 });
+    expect(top.comments[0]).toMatchObject({ content: 'We will come', write_uid: [company.uid, expect.any(String)] });
+  });
+
   it.each([
     ['a visitor liking', () => s.call('/dapi/dk.knowledge_hub/toggle_like', { method: 'POST', form: { post_id: '1', lang: 'en' } }), 'INVALID_TOKEN'],
     ['a like of a missing post', () => s.call('/dapi/dk.knowledge_hub/toggle_like', { method: 'POST', token: company.token, form: { post_id: '99999', lang: 'en' } }), 'errorTryAgain'],
-    ['an empty comment', () => s.call('/dapi/dk.knowledge_hub.comment', { method: 'POST', token: company.token, form: { content: '  ', post_id: '1' } }), 'fillContent'],
+    ['an empty comment', () => s.call('/dapi/dk.knowledge_hub.comment', { method: 'POST', token: company.token, form: { content: '', post_id: '1' } }), 'fillContent'],
+    ['an empty post', () => s.call('/dapi/dk.knowledge_hub', { method: 'POST', token: company.token, form: { content: '' } }), 'fillContent'],
+    ['a comment of a visitor', () => s.call('/dapi/dk.knowledge_hub.comment', { method: 'POST', form: { content: 'hi', post_id: '1' } }), 'INVALID_TOKEN'],
     ['a post with a non-picture', () => s.call('/dapi/dk.knowledge_hub', { method: 'POST', token: company.token, form: { content: 'x', image: { blob: new Blob(['GIF89a']), name: 'a.gif' } } }), 'errorTryAgain'],
   ])('refuses %s and changes nothing', async (_name, send, responseType) => {
     const before = snapshot('SELECT * FROM knowledge_hub_post') + snapshot('SELECT * FROM knowledge_hub_like') + snapshot('SELECT * FROM knowledge_hub_comment');

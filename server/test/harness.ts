@@ -42,6 +42,13 @@ export class TestServer {
     return this.server.config.db;
   }
 
+  /** Closes this server and starts another on the same data folder, as a restart of the process would. */
+  async restart(): Promise<TestServer> {
+    await this.server.close();
+    const server = await startServer({ port: 0, dataDir: this.dataDir, log: () => undefined, authorization: AUTH, dbName: DB_NAME });
+    return new TestServer(server, this.dataDir);
+  }
+
   async stop(): Promise<void> {
     await this.server.close();
     rmSync(this.dataDir, { recursive: true, force: true });
