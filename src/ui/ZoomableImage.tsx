@@ -13,11 +13,13 @@ export interface ZoomableImageProps {
   borderRadius?: number;
   /** A new value creates the thumbnail afresh, which loads its picture again. */
   imageKey?: string | number;
+  /** The thumbnail could not be loaded. */
+  onError?: () => void;
   testID?: string;
 }
 
 /** A thumbnail that opens the full-screen zoom viewer on its own picture. */
-function ZoomableImageView({ sourceMini, style, resizeMode, images, index = 0, borderRadius, imageKey, testID }: ZoomableImageProps) {
+function ZoomableImageView({ sourceMini, style, resizeMode, images, index = 0, borderRadius, imageKey, onError, testID }: ZoomableImageProps) {
   const [opened, setOpened] = useState(false);
   const close = useCallback(() => setOpened(false), []);
   return (
@@ -27,6 +29,7 @@ function ZoomableImageView({ sourceMini, style, resizeMode, images, index = 0, b
           key={imageKey}
           source={sourceMini}
           resizeMode={resizeMode}
+          onError={onError}
           style={[style, borderRadius !== undefined ? { borderRadius } : null]}
         />
       </TouchableOpacity>

@@ -1,6 +1,6 @@
 import RenderHTML, { type CustomBlockRenderer, type MixedStyleRecord } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { Image, Linking, type ImageStyle } from 'react-native';
 
 import { currentLanguage } from '../../i18n';
 import { appConfig } from '../../ui/config';
@@ -9,8 +9,11 @@ import { isOpenableLink, resolvePictureSource } from './htmlSources';
 
 export interface InfoHtmlProps {
   html: string;
-  /** Article texts draw their pictures; event descriptions show them in the carousel only. */
-  variant: 'article' | 'event';
+  /**
+   * Article texts draw their pictures; event descriptions show them in the carousel only;
+   * knowledge-hub posts draw theirs larger, each in a square.
+   */
+  variant: 'article' | 'event' | 'post';
   /** The room either side of the block, for the renderer's width. */
   horizontalInset: number;
   testID?: string;
@@ -23,14 +26,16 @@ const openLink = (_event: unknown, href: string) => {
   if (isOpenableLink(href)) Linking.openURL(href.trim()).catch(() => undefined);
 };
 
-const ArticlePicture: CustomBlockRenderer = ({ tnode }) => {
-  const address = resolvePictureSource(tnode.attributes.src, appConfig.hostUrl);
-  return address === null ? null : (
-    <Image source={{ uri: address }} style={styles.picture} resizeMode="contain" testID="htmlPicture" />
-  );
-};
+function pictureRenderer(style: ImageStyle): CustomBlockRenderer {
+  return function HtmlPicture({ tnode }) {
+    const address = resolvePictureSource(tnode.attributes.src, appConfig.hostUrl);
+    return address === null ? null : <Image source={{ uri: address }} style={style} resizeMode="contain" testID="htmlPicture" />;
+  };
+}
 
-const articleRenderers = { img: ArticlePicture };
+const articleRenderers = { img: pictureRenderer({ width: 200, height: 300 }) };
+const postRenderers = { img: pictureRenderer({ width: 300, height: 300 }) };
+const renderersOf = { article: articleRenderers, post: postRenderers, event: undefined } as const;
 
 function tagStyles(variant: InfoHtmlProps['variant']): MixedStyleRecord {
   // The start side of the language: the renderer's own "auto" follows no page direction on the web.
@@ -67,7 +72,7 @@ function InfoHtmlView({ html, variant, horizontalInset, testID }: InfoHtmlProps)
       contentWidth={initialWindow.width - 2 * horizontalInset}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
-      renderers={variant === 'article' ? articleRenderers : undefined}
+      renderers={renderersOf[variant]}
       ignoredDomTags={ignoredDomTags}
       defaultTextProps={testID ? { testID } : undefined}
     />
@@ -76,6 +81,3 @@ function InfoHtmlView({ html, variant, horizontalInset, testID }: InfoHtmlProps)
 
 export const InfoHtml = memo(InfoHtmlView);
 
-const styles = StyleSheet.create({
-  picture: { width: 200, height: 300 },
-});

@@ -1,0 +1,32 @@
+import type { KnowledgeHubComment } from './knowledgeHubTypes';
+import { commentsPageSize } from './knowledgeHubRequests';
+
+/** The comments sheet's list: its loads are the first one (opening), a refresh and the next page. */
+export type CommentsLoad = 'first' | 'refresh' | 'next';
+
+export interface CommentsState {
+  postId: number | null;
+  rows: KnowledgeHubComment[];
+  page: number;
+  limitReached: boolean;
+  /** Any page of comments is loading. */
+  loading: boolean;
+  refreshing: boolean;
+}
+
+export const initialComments: CommentsState = { postId: null, rows: [], page: 1, limitReached: false, loading: false, refreshing: false };
+
+export const commentsPageToAsk = (state: CommentsState, load: CommentsLoad): number => (load === 'next' ? state.page + 1 : 1);
+
+export const applyCommentsAnswer = (state: CommentsState, load: CommentsLoad, page: number, rows: KnowledgeHubComment[]): CommentsState => ({
+  ...state,
+  rows: load === 'next' ? [...state.rows, ...rows] : rows,
+  page,
+  limitReached: rows.length < commentsPageSize,
+  loading: false,
+  refreshing: false,
+});
+
+export const applyCommentsFailure = (state: CommentsState): CommentsState => ({ ...state, loading: false, refreshing: false });
+
+export const mayLoadMoreComments = (state: CommentsState): boolean => !state.refreshing && !state.loading && !state.limitReached;

@@ -1,0 +1,61 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../ui/palette';
+
+/** The look of the feed's cards and header row, and of the new-post screen. */
+export const knowledgeHubStyles = StyleSheet.create({
+  card: { backgroundColor: palette.white, marginBottom: 10, paddingVertical: 10 },
+  padded: { paddingHorizontal: 12 },
+  author: { fontSize: 20, fontWeight: '500', color: palette.black },
+  date: { color: palette.darkGray, fontSize: 10, fontWeight: 'bold', marginBottom: 6 },
+  picture: { minHeight: 250, marginVertical: 8, backgroundColor: palette.lightGray },
+  countsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 4 },
+  countText: { color: palette.gray, fontSize: 14 },
+  heartSide: { alignItems: 'center' },
+  bubble: { backgroundColor: palette.lightGray, borderRadius: 12, padding: 10, marginTop: 8 },
+  bubbleName: { fontSize: 15, fontWeight: '500', color: palette.black },
+  bubbleText: { fontSize: 14, color: palette.black },
+  entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  entry: {
+    flex: 1,
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: palette.bordergray,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: palette.black,
+  },
+  sendButton: { marginHorizontal: 6 },
+  loginNote: { color: palette.gray, marginTop: 8 },
+  viewAll: { textDecorationLine: 'underline', color: palette.gray, marginTop: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, padding: 10, marginBottom: 10 },
+  mindBox: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: palette.bordergray,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  mindText: { color: palette.gray },
+  photoButton: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  photoText: { color: palette.secondary, marginHorizontal: 4 },
+  // The new-post screen.
+  form: { flexGrow: 1, backgroundColor: palette.white, padding: 15 },
+  memberName: { fontWeight: 'bold', fontSize: 20, color: palette.black, marginBottom: 10 },
+  postInput: {
+    fontSize: 20,
+    minHeight: 120,
+    borderWidth: 1,
+    borderColor: palette.bordergray,
+    borderRadius: 5,
+    padding: 10,
+    color: palette.black,
+    textAlignVertical: 'top',
+  },
+  chosenPicture: { alignSelf: 'center', marginVertical: 10 },
+  pickRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  pickText: { fontSize: 20, color: palette.black, marginHorizontal: 10 },
+});
