@@ -16,6 +16,7 @@ import {
   commentsPageToAsk,
   initialComments,
   mayLoadMoreComments,
+  startComments,
   type CommentsLoad,
   type CommentsState,
 } from './commentsPaging';
@@ -84,6 +85,7 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
         // The last comments stay until this load replaces them, unless they belong to another post.
         rows: previous.postId === postId ? previous.rows : [],
         loading: true,
+        running: 'first',
       }));
       void load('first');
     },
@@ -93,20 +95,20 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
   const closeModal = useCallback(() => {
     setVisible(false);
     setNewComment('');
-    update((previous) => ({ ...previous, loading: false, refreshing: false }));
+    update((previous) => ({ ...previous, loading: false, running: null, refreshing: false }));
   }, [update]);
 
   useImperativeHandle(ref, () => ({ openModal, closeModal }), [openModal, closeModal]);
 
   const onRefresh = useCallback(() => {
     if (current.current.refreshing) return;
-    update((previous) => ({ ...previous, refreshing: true, loading: true }));
+    update((previous) => startComments(previous, 'refresh'));
     void load('refresh');
   }, [load, update]);
 
   const onEndReached = useCallback(() => {
     if (!mayLoadMoreComments(current.current)) return;
-    update((previous) => ({ ...previous, loading: true }));
+    update((previous) => startComments(previous, 'next'));
     void load('next');
   }, [load, update]);
 
@@ -117,7 +119,7 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
     try {
       await AddComment(typeof token === 'string' ? token : undefined, postId, newComment);
       setNewComment('');
-      update((previous) => ({ ...previous, loading: true }));
+      update((previous) => startComments(previous, 'first'));
       void load('first');
     } catch (failure) {
       dispatch(alertAction('error', failureResponseType(failure)));
@@ -127,7 +129,8 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
   }, [dispatch, load, newComment, sending, token, update]);
 
   const arabic = currentLanguage() === 'ar';
-  const firstPageLoading = state.loading && state.page === 1 && !state.refreshing;
+  // A spinner stands in for the list while page 1 loads; a next page keeps the list in view.
+  const firstPageLoading = state.loading && state.page === 1 && state.running !== 'next' && !state.refreshing;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={closeModal}>
       <View style={styles.frame}>

@@ -11,10 +11,12 @@ export interface CommentsState {
   limitReached: boolean;
   /** Any page of comments is loading. */
   loading: boolean;
+  /** The load that runs: a next page keeps the list in view, the others show a spinner in its place. */
+  running: CommentsLoad | null;
   refreshing: boolean;
 }
 
-export const initialComments: CommentsState = { postId: null, rows: [], page: 1, limitReached: false, loading: false, refreshing: false };
+export const initialComments: CommentsState = { postId: null, rows: [], page: 1, limitReached: false, loading: false, running: null, refreshing: false };
 
 export const commentsPageToAsk = (state: CommentsState, load: CommentsLoad): number => (load === 'next' ? state.page + 1 : 1);
 
@@ -24,9 +26,18 @@ export const applyCommentsAnswer = (state: CommentsState, load: CommentsLoad, pa
   page,
   limitReached: rows.length < commentsPageSize,
   loading: false,
+  running: null,
   refreshing: false,
 });
 
-export const applyCommentsFailure = (state: CommentsState): CommentsState => ({ ...state, loading: false, refreshing: false });
+export const applyCommentsFailure = (state: CommentsState): CommentsState => ({ ...state, loading: false, running: null, refreshing: false });
+
+/** The state as a load starts. */
+export const startComments = (state: CommentsState, load: CommentsLoad): CommentsState => ({
+  ...state,
+  loading: true,
+  running: load,
+  refreshing: state.refreshing || load === 'refresh',
+});
 
 export const mayLoadMoreComments = (state: CommentsState): boolean => !state.refreshing && !state.loading && !state.limitReached;
