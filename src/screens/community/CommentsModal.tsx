@@ -37,7 +37,7 @@ function renderComment({ item }: { item: KnowledgeHubComment }) {
   return (
     <View style={styles.bubble} testID={`comment-${item.id}`}>
       <AppText style={[styles.name, start]}>{displayName(item.write_uid)}</AppText>
-      <AppText style={styles.text}>{sheetCommentText(item.content)}</AppText>
+      <AppText style={[styles.text, start]}>{sheetCommentText(item.content)}</AppText>
       <AppText style={styles.date}>{typeof item.write_date === 'string' ? item.write_date : ''}</AppText>
     </View>
   );

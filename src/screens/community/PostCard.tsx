@@ -38,7 +38,7 @@ function PostCardView({ post, signedIn, heartBusy, draft, sending, onToggleLike,
   const [pictureFailed, setPictureFailed] = useState(false);
   const first = Array.isArray(post.comments) ? post.comments.find((c) => c !== null && typeof c === 'object') : undefined;
   const openComments = () => onOpenComments(post.id);
-  // Names and dates stand at the start of the language's side, whatever script they are written in.
+  // Names, dates and comments stand at the start of the language's side, whatever script they are written in.
   const startAlign = { textAlign: arabic ? 'right' : 'left' } as const;
   return (
     <View style={styles.card} testID={`post-${post.id}`}>
@@ -88,7 +88,7 @@ function PostCardView({ post, signedIn, heartBusy, draft, sending, onToggleLike,
         {first ? (
           <View style={styles.bubble} testID={`postFirstComment-${post.id}`}>
             <AppText style={[styles.bubbleName, startAlign]}>{displayName(first.write_uid)}</AppText>
-            <AppText style={styles.bubbleText}>{cardCommentText(first.content)}</AppText>
+            <AppText style={[styles.bubbleText, startAlign]}>{cardCommentText(first.content)}</AppText>
           </View>
         ) : null}
         {signedIn ? (
