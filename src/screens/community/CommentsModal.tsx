@@ -1,5 +1,5 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { FlatList, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { forwardRef, useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { currentLanguage, t } from '../../i18n';
 import { alertAction } from '../../state/actions/appActions';
@@ -10,17 +10,11 @@ import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { Spinner } from '../../ui/Spinner';
 import { initialWindow } from '../../ui/windowSize';
-import {
-  applyCommentsAnswer,
-  applyCommentsFailure,
-  commentsPageToAsk,
-  initialComments,
-  mayLoadMoreComments,
-  startComments,
-  type CommentsLoad,
-  type CommentsState,
-} from './commentsPaging';
-import { AddComment, fetchComments } from './knowledgeHubRequests';
+import { PagedList } from '../../ui/paging/PagedList';
+import type { PageRequest } from '../../ui/paging/pagingCore';
+import { usePaging } from '../../ui/paging/usePaging';
+import { commentsPaging } from './knowledgeHubPaging';
+import { AddComment } from './knowledgeHubRequests';
 import { displayName, type KnowledgeHubComment } from './knowledgeHubTypes';
 import { failureResponseType } from './failureResponseType';
 import { sheetCommentText } from './postText';
@@ -51,86 +45,56 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
   const [visible, setVisible] = useState(false);
   const [newComment, setNewComment] = useState('');
   const [sending, setSending] = useState(false);
-  const [state, setState] = useState<CommentsState>(initialComments);
-  // Every update goes through the ref, so a trigger before the next draw sees the latest flags.
-  const current = useRef(state);
-  const update = useCallback((change: (previous: CommentsState) => CommentsState) => {
-    current.current = change(current.current);
-    setState(current.current);
-  }, []);
-
-  const load = useCallback(
-    async (load: CommentsLoad) => {
-      const { postId } = current.current;
-      if (postId === null) return;
-      const page = commentsPageToAsk(current.current, load);
-      try {
-        const rows = await fetchComments(postId, page);
-        // An answer for a post the sheet no longer shows is dropped.
-        if (current.current.postId !== postId) return;
-        update((previous) => applyCommentsAnswer(previous, load, page, rows));
-      } catch {
-        if (current.current.postId === postId) update(applyCommentsFailure);
-      }
-    },
-    [update],
-  );
+  // Page 1 loads (opening, or after a comment was sent): a spinner stands in for the list.
+  const [pageOneLoading, setPageOneLoading] = useState(false);
+  const { paging, state } = usePaging(() => {
+    const settled = (request: PageRequest<unknown>) => {
+      if (request.kind === 'first') setPageOneLoading(false);
+    };
+    return commentsPaging({ onAnswer: (_list, { request }) => settled(request), onFailure: (_error, request) => settled(request) });
+  });
 
   const openModal = useCallback(
     (postId: number) => {
       setVisible(true);
-      update((previous) => ({
-        ...initialComments,
-        postId,
-        // The last comments stay until this load replaces them, unless they belong to another post.
-        rows: previous.postId === postId ? previous.rows : [],
-        loading: true,
-        running: 'first',
-      }));
-      void load('first');
+      setPageOneLoading(true);
+      // A new load for this post: answers still on their way for another one are dropped.
+      paging.reset();
+      paging.setInput(postId);
+      void paging.load('first');
     },
-    [load, update],
+    [paging],
   );
 
   const closeModal = useCallback(() => {
     setVisible(false);
     setNewComment('');
-    update((previous) => ({ ...previous, loading: false, running: null, refreshing: false }));
-  }, [update]);
+  }, []);
 
   useImperativeHandle(ref, () => ({ openModal, closeModal }), [openModal, closeModal]);
 
-  const onRefresh = useCallback(() => {
-    if (current.current.refreshing) return;
-    update((previous) => startComments(previous, 'refresh'));
-    void load('refresh');
-  }, [load, update]);
-
-  const onEndReached = useCallback(() => {
-    if (!mayLoadMoreComments(current.current)) return;
-    update((previous) => startComments(previous, 'next'));
-    void load('next');
-  }, [load, update]);
+  const onNext = useCallback(() => {
+    if (!pageOneLoading) paging.next();
+  }, [pageOneLoading, paging]);
 
   const send = useCallback(async () => {
-    const { postId } = current.current;
+    const postId = paging.input;
     if (postId === null || newComment === '' || sending) return;
     setSending(true);
     try {
       await AddComment(typeof token === 'string' ? token : undefined, postId, newComment);
       setNewComment('');
-      update((previous) => startComments(previous, 'first'));
-      void load('first');
+      setPageOneLoading(true);
+      void paging.load('first');
     } catch (failure) {
       dispatch(alertAction('error', failureResponseType(failure)));
     } finally {
       setSending(false);
     }
-  }, [dispatch, load, newComment, sending, token, update]);
+  }, [dispatch, newComment, paging, sending, token]);
 
   const arabic = currentLanguage() === 'ar';
-  // A spinner stands in for the list while page 1 loads; a next page keeps the list in view.
-  const firstPageLoading = state.loading && state.page === 1 && state.running !== 'next' && !state.refreshing;
+  const anyLoad = pageOneLoading || state.loading || state.refreshing;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={closeModal}>
       <View style={styles.frame}>
@@ -142,23 +106,24 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
                 <AppIcon iconFamily="MaterialCommunityIcons" name="close-circle" size={45} color={palette.secondary} />
               </TouchableOpacity>
             </View>
-            {firstPageLoading ? (
+            {pageOneLoading && !state.refreshing ? (
               <Spinner size="large" color={palette.secondary} />
             ) : state.rows.length > 0 ? (
-              <FlatList
+              <PagedList
                 style={styles.list}
-                data={state.rows}
+                rows={state.rows}
+                state={state}
                 keyExtractor={keyOf}
                 renderItem={renderComment}
-                onEndReached={onEndReached}
+                onRefresh={paging.refresh}
+                onNext={onNext}
+                nextOn="nearEnd"
                 onEndReachedThreshold={0.9}
-                refreshing={state.refreshing}
-                onRefresh={onRefresh}
-                ListFooterComponent={state.loading ? <Spinner size="large" color={palette.primary} /> : null}
+                spinner={{ size: 'large', color: palette.primary }}
                 testID="commentsList"
               />
             ) : null}
-            {!state.loading && signedIn ? (
+            {!anyLoad && signedIn ? (
               <View style={styles.entryRow}>
                 <TextInput
                   value={newComment}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { back, navigate } from '../../app/navigation/navigationActions';
+import { back, navigate } from '../../navigation/navigationActions';
 import { renderWithStore } from '../../test-utils/render';
 import { answersArrive, askedPaths, currentRoute, deferred, fetchPostMock, httpFailure, queryValue } from '../info/infoTestKit';
 import { KnowledgeHubScreen } from './KnowledgeHubScreen';

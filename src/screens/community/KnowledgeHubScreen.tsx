@@ -1,10 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { HomeBackground } from '../../app/home/HomeBackground';
 import { currentLanguage, t } from '../../i18n';
-import { isHttpFailure } from '../../net/apiClient';
-import { alertAction, setKnowledgeHubPosts, setLoading } from '../../state/actions/appActions';
+import { alertAction, setLoading } from '../../state/actions/appActions';
 import { pushNewRoute } from '../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { isSignedIn } from '../../state/selectors';
@@ -12,24 +11,16 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { pickLibraryPicture } from '../../ui/pickPicture';
-import { Spinner } from '../../ui/Spinner';
+import { PagedList } from '../../ui/paging/PagedList';
+import { rowsShown } from '../../ui/paging/pagingCore';
+import { usePaging } from '../../ui/paging/usePaging';
 import { themeVariables } from '../../ui/theme';
-import { scrollRestProps } from '../info/scrollRest';
 import { CommentsModal, type CommentsModalHandle } from './CommentsModal';
 import { failureResponseType } from './failureResponseType';
-import {
-  applyFeedAnswer,
-  applyFeedFailure,
-  feedRequest,
-  initialFeed,
-  mayLoadNextPage,
-  replacesFeed,
-  type FeedLoad,
-  type FeedState,
-} from './feedPaging';
+import { knowledgeHubFeedPaging, knowledgeHubPageSize } from './knowledgeHubPaging';
 import { createKeyLock } from './keyLock';
 import { knowledgeHubStyles } from './knowledgeHubStyles';
-import { AddComment, cachedPosts, fetchFeed, toggleLike as sendToggleLike } from './knowledgeHubRequests';
+import { AddComment, cachedPosts, toggleLike as sendToggleLike } from './knowledgeHubRequests';
 import type { KnowledgeHubPost } from './knowledgeHubTypes';
 import { PostCard } from './PostCard';
 
@@ -51,13 +42,7 @@ function KnowledgeHubScreenView() {
   const cached = useMemo(() => cachedPosts(stored), [stored]);
   const routeName = useAppSelector(currentRouteName);
 
-  const [feed, setFeed] = useState<FeedState>(initialFeed);
-  // Every update goes through the ref, so a trigger before the next draw sees the flags the last answer set.
-  const current = useRef(feed);
-  const update = useCallback((change: (previous: FeedState) => FeedState) => {
-    current.current = change(current.current);
-    setFeed(current.current);
-  }, []);
+  const { paging, state: feed } = usePaging(() => knowledgeHubFeedPaging(dispatch, () => store.getState().user.userData));
 
   const [draft, setDraft] = useState<Draft | null>(null);
   const [sendingComment, setSendingComment] = useState(false);
@@ -65,49 +50,12 @@ function KnowledgeHubScreenView() {
   const hearts = useMemo(() => createKeyLock<number>(setBusyHearts), []);
   const comments = useRef<CommentsModalHandle>(null);
 
-  const load = useCallback(
-    async (kind: FeedLoad) => {
-      const request = feedRequest(current.current, kind);
-      // The member is read at the time of the load: signing in or out reloads nothing by itself.
-      const member = store.getState().user.userData;
-      try {
-        const rows = await fetchFeed(request.limit, request.offset, member);
-        dispatch(setLoading(false));
-        if (replacesFeed(request)) dispatch(setKnowledgeHubPosts(rows));
-        update((previous) => applyFeedAnswer(previous, request, rows));
-      } catch (failure) {
-        dispatch(setLoading(false));
-        update((previous) => applyFeedFailure(previous, isHttpFailure(failure) && failure.status === 404));
-      }
-    },
-    [dispatch, store, update],
-  );
-
-  useEffect(() => {
-    dispatch(setLoading(true));
-    void load('first');
-    // The tab loads once, when it is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refresh = useCallback(() => {
-    if (current.current.refreshing) return;
-    update((previous) => ({ ...previous, refreshing: true }));
-    void load('refresh');
-  }, [load, update]);
-
-  const loadNext = useCallback(() => {
-    if (!mayLoadNextPage(current.current)) return;
-    update((previous) => ({ ...previous, loading: true }));
-    void load('next');
-  }, [load, update]);
-
   // Back from the new-post screen (published or not), the feed shows its newest posts.
   const previousRoute = useRef(routeName);
   useEffect(() => {
-    if (previousRoute.current === 'newKnowledgeHubPost' && routeName === 'homeTabs') refresh();
+    if (previousRoute.current === 'newKnowledgeHubPost' && routeName === 'homeTabs') paging.refresh();
     previousRoute.current = routeName;
-  }, [routeName, refresh]);
+  }, [routeName, paging]);
 
   const toggleLike = useCallback(
     (postId: number) => {
@@ -121,10 +69,11 @@ function KnowledgeHubScreenView() {
           return;
         }
         dispatch(setLoading(false));
-        await load('afterLike');
+        // One request for every post held, never less than a page; the heart stays blocked until it answers.
+        await paging.reload(Math.max(paging.getState().rows.length, knowledgeHubPageSize));
       });
     },
-    [dispatch, hearts, load, store],
+    [dispatch, hearts, paging, store],
   );
 
   const changeDraft = useCallback((id: number, comment: string) => setDraft({ id, comment }), []);
@@ -144,10 +93,11 @@ function KnowledgeHubScreenView() {
         return;
       }
       setDraft(null);
-      await load('afterComment');
+      // Page 1 again; its answer clears the busy flag.
+      await paging.load('first');
       setSendingComment(false);
     },
-    [dispatch, draft, load, sendingComment, store],
+    [dispatch, draft, paging, sendingComment, store],
   );
 
   const openComments = useCallback((postId: number) => comments.current?.openModal(postId), []);
@@ -196,25 +146,24 @@ function KnowledgeHubScreenView() {
     </View>
   ) : null;
 
-  const rest = useMemo(() => scrollRestProps(loadNext), [loadNext]);
-  const rows = feed.rows.length > 0 ? feed.rows : cached;
   return (
     <View style={styles.tab} testID="knowledgeHubTab">
       <HomeBackground />
       <View style={styles.listArea}>
-        <FlatList
+        <PagedList
           style={styles.list}
-          data={rows}
+          rows={rowsShown(feed, cached)}
+          state={feed}
           extraData={busyHearts}
           keyExtractor={keyOf}
           renderItem={renderPost}
           ListHeaderComponent={header}
-          refreshing={feed.refreshing}
-          onRefresh={refresh}
-          ListFooterComponent={feed.loading ? <Spinner size="large" color="white" style={styles.footer} /> : null}
+          onRefresh={paging.refresh}
+          onNext={paging.next}
+          nextOn="rest"
+          spinner={{ size: 'large', color: 'white', style: styles.footer }}
           keyboardShouldPersistTaps="handled"
           testID="knowledgeHubList"
-          {...rest}
         />
       </View>
       <CommentsModal ref={comments} />

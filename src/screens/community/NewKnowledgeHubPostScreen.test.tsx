@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigationActions';
+import { navigate } from '../../navigation/navigationActions';
 import { withRouteParams } from '../../app/navigation/withRouteParams';
 import { createNavigationHandle } from '../../app/navigation/navigationHandle';
 import { renderWithStore, createTestStore } from '../../test-utils/render';

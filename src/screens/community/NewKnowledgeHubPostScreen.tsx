@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, TextInput, TouchableOpacity } from 'react-native';
 
-import { navigate } from '../../app/navigation/navigationActions';
-import type { PickedImageParam } from '../../app/navigation/routes';
-import type { ScreenProps } from '../../app/navigation/screenProps';
+import { navigate } from '../../navigation/navigationActions';
+import type { PickedImageParam } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
 import { alertAction, setLoading } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';

@@ -1,12 +1,8 @@
 import { i18n } from '../../i18n';
 import { abbreviateNumber } from '../../ui/abbreviateNumber';
 import { countLabel } from './countLabels';
-import { applyFeedAnswer, applyFeedFailure, feedRequest, initialFeed, type FeedLoad, type FeedState } from './feedPaging';
 import { createKeyLock } from './keyLock';
 import { cardCommentText, preparePostText, sheetCommentText } from './postText';
-
-const posts = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-const holding = (count: number, page: number): FeedState => ({ ...initialFeed, rows: posts(count), page });
 
 describe('like and comment counts', () => {
   it.each([
@@ -36,41 +32,6 @@ describe('like and comment counts', () => {
     i18n.locale = language;
     expect(countLabel(count, 'like', 'likes')).toBe(likes);
     expect(countLabel(count, 'comment', 'comments')).toBe(comments);
-  });
-});
-
-describe('feed paging', () => {
-  it.each<[string, FeedState, FeedLoad, { page: number; limit: number; offset: number }]>([
-    ['the first load asks page 1', initialFeed, 'first', { page: 1, limit: 15, offset: 0 }],
-    ['a next page follows the page held', holding(15, 1), 'next', { page: 2, limit: 15, offset: 15 }],
-    ['with 30 held, the next page is page 3', holding(30, 2), 'next', { page: 3, limit: 15, offset: 30 }],
-    ['with none of its own (only the cached posts), a next page asks page 1', initialFeed, 'next', { page: 1, limit: 15, offset: 0 }],
-    ['the reload after a like asks every post held in one request', holding(30, 2), 'afterLike', { page: 2, limit: 30, offset: 0 }],
-    ['the reload after a like asks at least a page', holding(4, 1), 'afterLike', { page: 1, limit: 15, offset: 0 }],
-    ['the reload after a like with none held asks a page', initialFeed, 'afterLike', { page: 1, limit: 15, offset: 0 }],
-    ['the reload after a comment asks page 1', holding(30, 2), 'afterComment', { page: 1, limit: 15, offset: 0 }],
-    ['a refresh asks page 1', holding(30, 2), 'refresh', { page: 1, limit: 15, offset: 0 }],
-  ])('%s', (_name, state, load, asked) => {
-    expect(feedRequest(state, load)).toEqual({ load, ...asked });
-  });
-
-  it('appends a next page, replaces on the other loads, and ends on a short page', () => {
-    const afterNext = applyFeedAnswer(holding(15, 1), feedRequest(holding(15, 1), 'next'), posts(15, 16));
-    expect([afterNext.rows.length, afterNext.page, afterNext.limitReached]).toEqual([30, 2, false]);
-    const afterLike = applyFeedAnswer(afterNext, feedRequest(afterNext, 'afterLike'), posts(30));
-    expect([afterLike.rows.length, afterLike.page]).toEqual([30, 2]);
-    const afterComment = applyFeedAnswer(afterLike, feedRequest(afterLike, 'afterComment'), posts(15));
-    expect([afterComment.rows.length, afterComment.page]).toEqual([15, 1]);
-    const short = applyFeedAnswer(afterComment, feedRequest(afterComment, 'next'), posts(3, 16));
-    expect([short.rows.length, short.limitReached, short.loading]).toEqual([18, true, false]);
-    // A next page of page 1 (only cached posts were shown) replaces.
-    expect(applyFeedAnswer(initialFeed, feedRequest(initialFeed, 'next'), posts(15)).rows).toHaveLength(15);
-  });
-
-  it('keeps the posts on a failure; only a 404 ends the list', () => {
-    const loading = { ...holding(15, 1), loading: true, refreshing: true };
-    expect(applyFeedFailure(loading, false)).toEqual({ ...holding(15, 1), limitReached: false });
-    expect(applyFeedFailure(loading, true)).toEqual({ ...holding(15, 1), limitReached: true });
   });
 });
 

@@ -8,7 +8,7 @@ import { scrollRestProps } from './scrollRest';
 /**
  * When a paged list asks its next page: `rest`, each time a scrolling movement
  * comes to rest wherever the list stands; `nearEnd`, when the end comes within
- * half the list's height; `{ scrolledPast }`, on every scroll report (at most
+ * half the list's height (or the `onEndReachedThreshold` given); `{ scrolledPast }`, on every scroll report (at most
  * every 20 ms) at that vertical offset or further down.
  */
 export type NextPageTrigger = 'rest' | 'nearEnd' | { scrolledPast: number };
@@ -32,9 +32,9 @@ export interface PagedListProps<Row>
 
 const noSeparators = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
-function triggerProps(kind: 'rest' | 'nearEnd' | 'past', past: number, onNext: () => void) {
+function triggerProps(kind: 'rest' | 'nearEnd' | 'past', past: number, threshold: number, onNext: () => void) {
   if (kind === 'rest') return scrollRestProps(onNext);
-  if (kind === 'nearEnd') return { onEndReached: onNext, onEndReachedThreshold: 0.5 };
+  if (kind === 'nearEnd') return { onEndReached: onNext, onEndReachedThreshold: threshold };
   return {
     scrollEventThrottle: 20,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -48,7 +48,9 @@ export function PagedList<Row>(props: PagedListProps<Row>) {
   const { rows, state, onRefresh, onNext, nextOn, spinner, empty = null, end = null, drawAllRows = false, ...list } = props;
   const kind = typeof nextOn === 'object' ? 'past' : nextOn;
   const past = typeof nextOn === 'object' ? nextOn.scrolledPast : 0;
-  const trigger = useMemo(() => triggerProps(kind, past, onNext), [kind, past, onNext]);
+  // A list may ask its next page nearer to or farther from the end than half its height.
+  const threshold = list.onEndReachedThreshold ?? 0.5;
+  const trigger = useMemo(() => triggerProps(kind, past, threshold, onNext), [kind, past, threshold, onNext]);
   const footer = state.loading && spinner ? <Spinner {...spinner} /> : state.limitReached && rows.length > 0 ? end : null;
 
   if (drawAllRows) {

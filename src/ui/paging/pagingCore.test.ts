@@ -187,6 +187,73 @@ const lists: Case[] = [
       expect(paging.getState()).toMatchObject({ rows: [], failed: true, page: 1 });
     },
   ],
+  [
+    'knowledge-hub feed: a like reloads every post held (at least a page) and keeps the page; a comment reloads page 1',
+    { pageSize: 15, cachedFirstPage: true, refreshBesideNext: true, failure: endsOn404 },
+    async (paging, server) => {
+      paging.start();
+      await server.fail(new Error('offline'));
+      // Only the cached posts show: the reload after a like has no rows of its own to count.
+      const likeOnCache = paging.reload(Math.max(paging.getState().rows.length, 15));
+      let settled = false;
+      void likeOnCache.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await server.answer(rows(1, 15));
+      await likeOnCache;
+      paging.next();
+      paging.refresh();
+      await server.answer(rows(16, 15));
+      await server.answer(rows(1, 15));
+      paging.next();
+      await server.answer(rows(16, 15));
+      const like = paging.reload(Math.max(paging.getState().rows.length, 15));
+      await server.answer(rows(1, 30));
+      await like;
+      expect(paging.getState()).toMatchObject({ page: 2, limitReached: false });
+      paging.next();
+      await server.fail(notFound);
+      expect(paging.getState()).toMatchObject({ page: 2, limitReached: true });
+      void paging.load('first');
+      await server.answer(rows(1, 15));
+      expect(server.asked()).toEqual([
+        { kind: 'first', page: 1, limit: 15, offset: 0 },
+        { kind: 'reload', page: 1, limit: 15, offset: 0 },
+        { kind: 'next', page: 2, limit: 15, offset: 15 },
+        { kind: 'refresh', page: 1, limit: 15, offset: 0 },
+        { kind: 'next', page: 2, limit: 15, offset: 15 },
+        { kind: 'reload', page: 2, limit: 30, offset: 0 },
+        { kind: 'next', page: 3, limit: 15, offset: 30 },
+        { kind: 'first', page: 1, limit: 15, offset: 0 },
+      ]);
+      expect(paging.getState()).toMatchObject({ page: 1, limitReached: false });
+      expect(paging.getState().rows).toHaveLength(15);
+    },
+  ],
+  [
+    "knowledge-hub comments: by post; opening another post drops the last one's answers; a failure keeps the comments",
+    { pageSize: 15, input: 'post 7', refreshBesideNext: true },
+    async (paging, server) => {
+      paging.start();
+      await server.answer(rows(1, 15));
+      paging.next();
+      paging.refresh();
+      await server.fail(new Error('offline'));
+      await server.fail(new Error('offline'));
+      expect(paging.getState()).toMatchObject({ page: 1, loading: false, refreshing: false, limitReached: false });
+      expect(paging.getState().rows).toHaveLength(15);
+      paging.next();
+      paging.reset();
+      paging.setInput('post 8');
+      void paging.load('first');
+      await server.answer(rows(16, 15));
+      expect(paging.getState().rows).toEqual([]);
+      await server.answer(rows(40, 3));
+      expect(server.inputs()).toEqual(['post 7', 'post 7', 'post 7', 'post 7', 'post 8']);
+      expect(paging.getState()).toMatchObject({ page: 1, limitReached: true });
+      expect(ids(paging.getState().rows)).toEqual([40, 41, 42]);
+    },
+  ],
 ];
 
 describe('the paging core', () => {

@@ -146,7 +146,7 @@ export class PagingCore<Row, Input = undefined> {
   constructor(private readonly options: PagingOptions<Row, Input>) {
     this.query = options.input as Input;
     this.inputTimer = debounce(() => {
-      if (options.inputRestartsLoad) this.load('refresh');
+      if (options.inputRestartsLoad) void this.load('refresh');
       else this.refresh();
     }, options.inputDelayMs ?? 0);
   }
@@ -172,19 +172,19 @@ export class PagingCore<Row, Input = undefined> {
   start(): void {
     if (this.closed) return;
     this.options.onStart?.();
-    this.load('first');
+    void this.load('first');
   }
 
   readonly refresh = (): void => {
     const { refreshing, loading } = this.state;
     if (this.closed || refreshing || this.heldBack() || (loading && !this.options.refreshBesideNext)) return;
-    this.load('refresh');
+    void this.load('refresh');
   };
 
   readonly next = (): void => {
     const { refreshing, loading, limitReached } = this.state;
     if (this.closed || refreshing || loading || limitReached || this.heldBack()) return;
-    this.load('next');
+    void this.load('next');
   };
 
   setInput(input: Input): void {
@@ -215,23 +215,25 @@ export class PagingCore<Row, Input = undefined> {
     this.generation += 1;
   }
 
-  reload(limit?: number): void {
-    if (!this.closed) this.run(requestFor(this.state, 'reload', this.query, this.options, limit));
+  /** Settles once the reload has answered or failed (a screen may hold a control until then). */
+  reload(limit?: number): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return this.run(requestFor(this.state, 'reload', this.query, this.options, limit));
   }
 
-  /** Loads without any guard; `next` sets the paging flag, `refresh` the refresh flag. */
-  load(kind: Exclude<PageKind, 'reload'>): void {
-    if (this.closed) return;
+  /** Loads without any guard; `next` sets the paging flag, `refresh` the refresh flag. Settles as `reload`. */
+  load(kind: Exclude<PageKind, 'reload'>): Promise<void> {
+    if (this.closed) return Promise.resolve();
     if (kind === 'next') this.set({ ...this.state, loading: true });
     if (kind === 'refresh') this.set({ ...this.state, refreshing: true });
-    this.run(requestFor(this.state, kind, this.query, this.options));
+    return this.run(requestFor(this.state, kind, this.query, this.options));
   }
 
   private heldBack(): boolean {
     return this.options.oneLoadAtATime === true && this.running > 0;
   }
 
-  private run(request: PageRequest<Input>): void {
+  private run(request: PageRequest<Input>): Promise<void> {
     const generation = this.generation;
     const deletedBefore = this.state.deleted;
     const key = this.options.inputKey?.(request.input);
@@ -242,7 +244,7 @@ export class PagingCore<Row, Input = undefined> {
     } catch (error) {
       answer = Promise.reject(error);
     }
-    answer.then(
+    return answer.then(
       (rows) => {
         this.running -= 1;
         if (generation !== this.generation) return;
