@@ -45,11 +45,11 @@ function triggerProps(kind: 'rest' | 'nearEnd' | 'past', past: number, threshold
 
 /** The list frame of every paged list: pull-to-refresh, footer spinner, end and empty states. */
 export function PagedList<Row>(props: PagedListProps<Row>) {
-  const { rows, state, onRefresh, onNext, nextOn, spinner, empty = null, end = null, drawAllRows = false, ...list } = props;
+  const { rows, state, onRefresh, onNext, nextOn, spinner, empty = null, end = null, drawAllRows = false, onEndReachedThreshold, ...list } = props;
   const kind = typeof nextOn === 'object' ? 'past' : nextOn;
   const past = typeof nextOn === 'object' ? nextOn.scrolledPast : 0;
   // A list may ask its next page nearer to or farther from the end than half its height.
-  const threshold = list.onEndReachedThreshold ?? 0.5;
+  const threshold = onEndReachedThreshold ?? 0.5;
   const trigger = useMemo(() => triggerProps(kind, past, threshold, onNext), [kind, past, threshold, onNext]);
   const footer = state.loading && spinner ? <Spinner {...spinner} /> : state.limitReached && rows.length > 0 ? end : null;
 
