@@ -1,5 +1,6 @@
 import { fetchPost, memberOptions, type FileValue } from '../../net/apiClient';
-import { isListId, recordRows, rowsOf, withQuery } from '../info/infoRequests';
+import { isSignedInMember, recordRows, rowsOf } from '../../net/answerReaders';
+import { isListId, withQuery } from '../info/infoRequests';
 import type { KnowledgeHubComment, KnowledgeHubPost } from './knowledgeHubTypes';
 
 /**
@@ -11,11 +12,9 @@ export const commentsPageSize = 15;
 
 type Member = Parameters<typeof memberOptions>[0];
 
-const signedIn = (member: Member): boolean => Object.keys(member ?? {}).length > 0;
-
 /** A feed page, newest first; a member's page says which posts the member liked. */
 export const feedPath = (limit: number, offset: number, member: Member): string =>
-  withQuery(signedIn(member) ? '/dapi/dk.knowledge_hub' : '/dapi/public/dk.knowledge_hub', [
+  withQuery(isSignedInMember(member) ? '/dapi/dk.knowledge_hub' : '/dapi/public/dk.knowledge_hub', [
     ['limit', limit],
     ['offset', offset],
     ['order', 'create_date desc'],
@@ -28,7 +27,7 @@ const postRows = (answer: unknown): KnowledgeHubPost[] =>
 
 export const fetchFeed = async (limit: number, offset: number, member: Member): Promise<KnowledgeHubPost[]> =>
   postRows(
-    await fetchPost(feedPath(limit, offset, member), null, signedIn(member) ? memberOptions(member) : undefined),
+    await fetchPost(feedPath(limit, offset, member), null, isSignedInMember(member) ? memberOptions(member) : undefined),
   );
 
 /** Likes the post for the member, or takes the like back. */
