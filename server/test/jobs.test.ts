@@ -127,10 +127,19 @@ describe('job posts and applications', () => {
     expect(await ownPost(company, id)).toMatchObject({ duration_of_work: stored, duration_unit: 'months' });
   });
 
-  it.each(['-1', '1e3', 'six', '1,5', '12.5.1'])('refuses the duration %j and stores nothing', async (typed) => {
+  it.each([
+    ['the duration "-1"', { duration_of_work: '-1' }],
+    ['the duration "1e3"', { duration_of_work: '1e3' }],
+    ['the duration "six"', { duration_of_work: 'six' }],
+    ['the duration "1,5"', { duration_of_work: '1,5' }],
+    ['the duration "12.5.1"', { duration_of_work: '12.5.1' }],
+    ['an empty title', { title: '' }],
+    ['a title of 5,000 characters', { title: 'x'.repeat(5000) }],
+    ['a description of 5,001 characters', { job_description: 'x'.repeat(5001) }],
+  ])('refuses a post with %s and stores nothing', async (_name, fields) => {
     const count = () => (server.config.db.prepare('SELECT count(*) AS n FROM job_post').get() as { n: number }).n;
     const before = count();
-    expect((await call('/dapi/dk_jobs.posts', { method: 'POST', token: company.token, form: { ...form, duration_of_work: typed } })).json).toMatchObject({ status: 'error', error_code: 400 });
+    expect((await call('/dapi/dk_jobs.posts', { method: 'POST', token: company.token, form: { ...form, ...fields } })).json).toMatchObject({ status: 'error', error_code: 400 });
     expect(count()).toBe(before);
   });
 
