@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
 import { startObservatoryServer } from '../e2e/support/server';
 import type { BenchResult } from './types';
+import { median } from './verdict';
 
 const RUNS = 5;
 const SCROLL_TARGET = 150;
@@ -23,12 +24,6 @@ declare global {
     __firstRowsAfter?: Promise<number>;
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Taps the tile inside the page and resolves with the time until the first card shows. */
 function tapToFirstRows(page: Page): Promise<number> {

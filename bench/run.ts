@@ -26,7 +26,15 @@ async function main() {
       rows.push({ file, name: `failed: ${error instanceof Error ? error.message : String(error)}`, value: NaN, unit: '' });
     }
   }
-  const table = rows.map((r) => ({ file: r.file, name: r.name, value: Number(r.value.toPrecision(4)), unit: r.unit, note: r.note ?? '' }));
+  const table = rows.map((r) => ({
+    file: r.file,
+    name: r.name,
+    value: Number(r.value.toPrecision(4)),
+    unit: r.unit,
+    target: r.target ?? '',
+    verdict: r.verdict ?? '',
+    note: r.note ?? '',
+  }));
   console.table(table);
   if (failed) process.exitCode = 1;
 }

@@ -5,6 +5,9 @@ export interface BenchResult {
   unit: string;
   /** What the figure means, in a few words. */
   note?: string;
+  /** The figure the row must reach, where it has one, and whether this run reached it. */
+  target?: string;
+  verdict?: 'pass' | 'FAIL';
 }
 
 export type BenchModule = { default: () => Promise<BenchResult[]> };

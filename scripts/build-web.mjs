@@ -1,13 +1,12 @@
 // Builds the web app into dist/ (offline, no telemetry): first the icon fonts cut down to the
 // glyphs the first screen draws, then the export, then what the server sends beside it: the
-// page icon and a brotli and a gzip twin of each compressible file.
+// page icon, the page head's links, and a brotli and a gzip twin of each compressible file.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { compressWebBuild, filesIn } from './compress-web.mjs';
 import { subsetIconFonts } from './subset-icon-fonts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -22,11 +21,6 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-const filesIn = (dir) =>
-  readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesIn(path) : [path];
-  });
 
 /** An icon file holding one PNG picture (a picture of 256 pixels or more is marked 0). */
 function iconOf(png) {
@@ -67,26 +61,4 @@ if (mapSheet) {
 }
 writeFileSync(page, html.replace('</head>', `${preloads}</head>`));
 
-const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|ico|txt)$/;
-
-const toBrotli = promisify(brotliCompress);
-const toGzip = promisify(gzip);
-let plain = 0;
-let compressed = 0;
-await Promise.all(
-  filesIn(dist)
-    .filter((path) => COMPRESSIBLE.test(path))
-    .map(async (path) => {
-      const bytes = readFileSync(path);
-      const [br, gz] = await Promise.all([
-        toBrotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
-        toGzip(bytes, { level: 9 }),
-      ]);
-      // A twin that saves nothing is not written; the server then sends the file as it is.
-      if (br.length < bytes.length) writeFileSync(`${path}.br`, br);
-      if (gz.length < bytes.length) writeFileSync(`${path}.gz`, gz);
-      plain += bytes.length;
-      compressed += Math.min(br.length, bytes.length);
-    }),
-);
-console.log(`Compressed twins written: ${(plain / 1024).toFixed(0)} KB as ${(compressed / 1024).toFixed(0)} KB with brotli`);
+await compressWebBuild(dist);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const projectRoot = join(__dirname, '..', '..');
-const webBuild = join(projectRoot, 'dist');
+const appWebBuild = join(projectRoot, 'dist');
 const READY = /Observatory server listening on (http:\/\/127\.0\.0\.1:\d+)/;
 
 export interface ServerOptions {
@@ -13,6 +13,8 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** Hold every API answer this long, so requests that overlap would show in the log. */
   apiDelayMs?: number;
+  /** Another web build to serve than dist/ (the benchmarks' blank app). */
+  webBuild?: string;
 }
 
 /** One API request as the server's request log records it, in arrival order. */
@@ -51,7 +53,7 @@ export function freePort(): Promise<number> {
  * seeded database in a new temporary folder, serving a copy of the web build, and
  * resolves once it reports that it listens.
  */
-export async function startObservatoryServer({ logRequests, apiDelayMs }: ServerOptions = {}): Promise<RunningServer> {
+export async function startObservatoryServer({ logRequests, apiDelayMs, webBuild = appWebBuild }: ServerOptions = {}): Promise<RunningServer> {
   if (!existsSync(join(webBuild, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   }
