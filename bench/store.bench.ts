@@ -1,4 +1,5 @@
-// The save middleware's cost per action with a saved document of about 200 KB.
+// The save middleware's cost per action with a saved document of about 200 KB, and the
+// write of that document to the browser's storage in chromium beside it.
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 
 import { buildDocument } from '../src/state/persistedDocument';
@@ -6,7 +7,10 @@ import { persistedPaths } from '../src/state/persistedPaths';
 import { createPersistence, type DocumentStorage } from '../src/state/persistenceCore';
 import { saver } from '../src/state/saveMiddleware';
 import type { TokenStore } from '../src/state/tokenStore.types';
+import { launchChromium } from '../e2e/support/browser';
+import { startLoopbackServer } from '../src/test-utils/loopbackServer';
 import type { BenchResult } from './types';
+import { median } from './verdict';
 
 const row = (i: number, words: number) => ({
   id: i,
@@ -81,8 +85,43 @@ async function timePerAction(withSaver: boolean, actions: number): Promise<numbe
   return (performance.now() - started) / actions;
 }
 
+const WEB_WRITES = 40;
+
+/** One write of the saved document to the web storage (localStorage, as the web build saves), median over several. */
+async function webStorageWrite(document: string): Promise<number> {
+  const server = await startLoopbackServer();
+  server.respond((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end('<!doctype html><title>storage</title>');
+  });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    const times = await page.evaluate(
+      ([text, writes]) => {
+        const samples: number[] = [];
+        for (let i = 0; i < writes; i += 1) {
+          // A different text each time, as each save changes the document.
+          const value = i % 2 ? text : text.replace('"ar"', '"en"');
+          const started = performance.now();
+          localStorage.setItem('@furnitureMarvessa:state', value);
+          samples.push(performance.now() - started);
+        }
+        return samples;
+      },
+      [document, WEB_WRITES] as const,
+    );
+    return median(times);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 export default async function run(): Promise<BenchResult[]> {
-  const size = JSON.stringify(buildDocument(bigState() as unknown as Record<string, unknown>)).length;
+  const documentText = JSON.stringify(buildDocument(bigState() as unknown as Record<string, unknown>));
+  const size = documentText.length;
   const actions = 400;
   await timePerAction(true, 50); // warm-up
   const saved = await timePerAction(true, actions);
@@ -92,5 +131,6 @@ export default async function run(): Promise<BenchResult[]> {
     { name: 'dispatch with save, per action', value: saved, unit: 'ms', note: 'build + JSON + ordered write' },
     { name: 'dispatch without save, per action', value: bare, unit: 'ms', note: 'reducer only' },
     { name: 'save middleware cost per action', value: saved - bare, unit: 'ms' },
+    { name: `web storage write of the document (median of ${WEB_WRITES})`, value: await webStorageWrite(documentText), unit: 'ms', note: 'chromium localStorage, beside the in-memory figures above' },
   ];
 }
