@@ -8,7 +8,14 @@ export type Lang = 'en' | 'ar';
  * values from the request only ever travel as bound parameters.
  */
 export type FilterField =
-  | { kind: 'scalar'; type: 'int' | 'float' | 'text' | 'bool' | 'date'; sql: (lang: Lang) => string[] }
+  | {
+      kind: 'scalar';
+      type: 'int' | 'float' | 'text' | 'bool' | 'date';
+      /** the columns a term tests; `lang` is null when the request named no language */
+      sql: (lang: Lang | null) => string[];
+      /** a trigram full-text table over the same columns (rowid = t.id), used for "ilike" of three characters or more */
+      textIndex?: string;
+    }
   /** an x2many: holds when some linked row matches; `owner` is the link table's column holding t.id */
   | { kind: 'many'; from: string; owner: string; column: string };
 
@@ -53,12 +60,21 @@ function checkScalar(field: string, type: string, v: Scalar): unknown {
 
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+/** Trigrams need three characters; shorter texts are matched by the scan. */
+const TRIGRAM = 3;
+
+/** A full-text query for the text as one phrase, in the given columns of the index. */
+const phraseIn = (columns: string[], text: string) => {
+  const names = columns.map((c) => c.replace(/^t\./, ''));
+  return `${names.length > 1 ? `{${names.join(' ')}}` : names[0]} : "${text.replace(/"/g, '""')}"`;
+};
+
 function listOf(field: string, type: string, v: Value): unknown[] {
   if (!Array.isArray(v)) throw new BadRequest(`"in" on "${field}" takes a list such as [1,2]`);
   return v.filter((x) => x !== null).map((x) => checkScalar(field, type, x));
 }
 
-function scalarTerm(term: Term, def: Extract<FilterField, { kind: 'scalar' }>, lang: Lang): SqlPart {
+function scalarTerm(term: Term, def: Extract<FilterField, { kind: 'scalar' }>, lang: Lang | null): SqlPart {
   const columns = def.sql(lang);
   const any = (make: (column: string) => string, params: unknown[]): SqlPart => ({
     sql: columns.length === 1 ? make(columns[0]) : `(${columns.map(make).join(' OR ')})`,
@@ -81,9 +97,17 @@ function scalarTerm(term: Term, def: Extract<FilterField, { kind: 'scalar' }>, l
     case '>':
       if (def.type === 'bool' || value === null) throw new BadRequest(`">" does not apply to "${field}"`);
       return any((c) => `${c} > ?`, [checkScalar(field, def.type, value as Scalar)]);
-    case 'ilike':
+    case 'ilike': {
       if (def.type !== 'text' || typeof value !== 'string') throw new BadRequest(`"ilike" on "${field}" takes a quoted text`);
-      return any((c) => `${c} LIKE ? ESCAPE '\\'`, [likePattern(value)]);
+      const like = any((c) => `${c} LIKE ? ESCAPE '\\'`, [likePattern(value)]);
+      if (!def.textIndex || [...value].length < TRIGRAM) return like;
+      // the index narrows to rows holding every trigram (it folds case at least as widely as LIKE);
+      // LIKE then keeps exactly the rows it would have kept on its own
+      return {
+        sql: `(t.id IN (SELECT rowid FROM ${def.textIndex} WHERE ${def.textIndex} MATCH ?) AND ${like.sql})`,
+        params: [phraseIn(columns, value), ...like.params],
+      };
+    }
     case 'in': {
       const items = listOf(field, def.type, value);
       if (!items.length) return { sql: '0', params: [] };
@@ -123,7 +147,8 @@ function manyTerm(term: Term, def: Extract<FilterField, { kind: 'many' }>): SqlP
   }
 }
 
-export function compileDomain(domain: Domain | null, fields: Record<string, FilterField>, lang: Lang): SqlPart {
+/** `lang` is the request's language when it named one; texts in both languages are searched otherwise. */
+export function compileDomain(domain: Domain | null, fields: Record<string, FilterField>, lang: Lang | null): SqlPart {
   if (!domain) return { sql: '1', params: [] };
   if (domain.kind === 'term') {
     const def = Object.prototype.hasOwnProperty.call(fields, domain.field) ? fields[domain.field] : undefined;

@@ -34,10 +34,11 @@ export const intFilter = (sqlText: string): FilterField => ({ kind: 'scalar', ty
 export const boolFilter = (sqlText: string): FilterField => ({ kind: 'scalar', type: 'bool', sql: () => [sqlText] });
 export const textFilter = (sqlText: string): FilterField => ({ kind: 'scalar', type: 'text', sql: () => [sqlText] });
 export const dateFilter = (sqlText: string): FilterField => ({ kind: 'scalar', type: 'date', sql: () => [sqlText] });
-/** Names are searched in both languages: a user may type either. */
-export const bilingualFilter = (base: string): FilterField => ({
+/** Searched in the request's language, or in both when it names none (a user may type either). */
+export const bilingualFilter = (base: string, textIndex?: string): FilterField => ({
   kind: 'scalar',
   type: 'text',
-  sql: () => [`t.${base}_en`, `t.${base}_ar`],
+  sql: (lang) => (lang ? [`t.${base}_${lang}`] : [`t.${base}_en`, `t.${base}_ar`]),
+  textIndex,
 });
 export const manyFilter = (from: string, owner: string, columnSql: string): FilterField => ({ kind: 'many', from, owner, column: columnSql });

@@ -7,6 +7,8 @@ import type { ModelDef } from './registry';
 
 export interface ListRequest {
   lang: Lang;
+  /** whether the request named its language (searches then look at that language's texts only) */
+  langGiven: boolean;
   filters: string | null;
   field: string | null;
   order: string | null;
@@ -29,6 +31,7 @@ function parseCount(name: string, value: string | null): number | null {
 export function listRequest(query: URLSearchParams): ListRequest {
   return {
     lang: parseLang(query.get('lang')),
+    langGiven: Boolean(query.get('lang')),
     filters: query.get('filters'),
     field: query.get('field'),
     order: query.get('order'),
@@ -70,7 +73,7 @@ export interface BuiltQuery {
 export function buildList(model: ModelDef, request: ListRequest, base?: SqlPart): BuiltQuery {
   const fields = requestedFields(model, request.field);
   const domain = request.filters == null || request.filters.trim() === '' ? null : parseDomain(request.filters);
-  const where = compileDomain(domain, model.filters, request.lang);
+  const where = compileDomain(domain, model.filters, request.langGiven ? request.lang : null);
   const select = fields.map((f, i) => `${model.fields[f].sql(request.lang)} AS c${i}`);
   let order = `${model.defaultOrder}, t.id`;
   if (request.order) {

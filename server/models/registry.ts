@@ -83,7 +83,7 @@ const companyFields: Record<string, ReadField> = {
 
 const companyFilters: Record<string, FilterField> = {
   id: intFilter('t.id'),
-  name: bilingualFilter('name'),
+  name: bilingualFilter('name', 'business_entity_name_search'),
   type_of_business: textFilter('t.type_of_business'),
   is_not_visible_to_public: boolFilter('t.is_not_visible_to_public'),
   product_ids: manyFilter('business_entity_product r', 'r.business_id', 'r.product_id'),
@@ -105,8 +105,8 @@ const userFields: Record<string, ReadField> = {
   mobile: column('mobile'),
   phone_number: column('phone_number'),
   postal_address: column('postal_address'),
-  region: column('region'),
-  summary: column('summary'),
+  region: translated('region'),
+  summary: translated('summary'),
   website: column('website'),
   stakeholder_type: { sql: () => 't.stakeholder_type', decode: (v) => v ?? false },
   // bare ids: the edit form presets its choices as {id: value, name: looked up}

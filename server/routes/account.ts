@@ -114,7 +114,7 @@ function companyChanges(config: ServerConfig, form: Form) {
 function stakeholderChanges(config: ServerConfig, form: Form) {
   const { db } = config;
   const changes = contactChanges(form);
-  setText(changes, form, 'summary', ['summary'], 5000);
+  setText(changes, form, 'summary', ['summary_en', 'summary_ar'], 5000);
   setText(changes, form, 'postal_address', ['postal_address']);
   setText(changes, form, 'website', ['website']);
   const references: [string, string, string][] = [

@@ -197,29 +197,29 @@ function personName(random: Random): Pair {
 function seedUsers(ctx: SeedContext, refs: Refs, companies: number[]) {
   const { db, random } = ctx;
   const insert = db.prepare(`INSERT INTO res_users (
-    id, login, password_hash, name_en, name_ar, business_id, email, mobile, phone_number, postal_address, region,
-    summary, website, stakeholder_type, country_id, source_area_id, occupation_id, education_level_id, legal_type_id, image_file_id
-  ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    id, login, password_hash, name_en, name_ar, business_id, email, mobile, phone_number, postal_address, region_en, region_ar,
+    summary_en, summary_ar, website, stakeholder_type, country_id, source_area_id, occupation_id, education_level_id, legal_type_id, image_file_id
+  ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const stakeholderEducation = refs.educationIds.filter((e) => e.type === 'stakeholder');
   const stakeholderLegal = refs.legalIds.filter((e) => e.type === 'stakeholder');
   const company = companies[0];
   const companyName = db.prepare('SELECT name_en, name_ar FROM business_entity WHERE id = ?').get(company) as { name_en: string; name_ar: string };
   const companyUser = newParty(db, 'user');
   insert.run(companyUser, DEMO_COMPANY_LOGIN, hashPasswordNow(DEMO_COMPANY_PASSWORD), companyName.name_en, companyName.name_ar, company,
-    DEMO_COMPANY_LOGIN, '612345678', '522334455', '20250', T.regions[0][0], '', '', null, refs.countryIds[0], null, null, null, null, null);
+    DEMO_COMPANY_LOGIN, '612345678', '522334455', '20250', ...T.regions[0], '', '', '', null, refs.countryIds[0], null, null, null, null, null);
   db.prepare('UPDATE business_entity SET email = ? WHERE id = ?').run(DEMO_COMPANY_LOGIN, company);
   const stakeholder = newParty(db, 'user');
   insert.run(stakeholder, DEMO_STAKEHOLDER_LOGIN, hashPasswordNow(DEMO_STAKEHOLDER_PASSWORD), 'Salma Berrada', 'سلمى برادة', null,
-    DEMO_STAKEHOLDER_LOGIN, '661122334', '', '20100', T.regions[3][0], 'Interior architect following the local furniture market.',
-    '', 'individual', refs.countryIds[0], refs.sourceAreaIds[0], refs.occupationIds[1], stakeholderEducation[4].id, null, ctx.pictures[5]);
+    DEMO_STAKEHOLDER_LOGIN, '661122334', '', '20100', ...T.regions[3], 'Interior architect following the local furniture market.',
+    'مهندسة ديكور داخلي تتابع سوق الأثاث المحلي.', '', 'individual', refs.countryIds[0], refs.sourceAreaIds[0], refs.occupationIds[1], stakeholderEducation[4].id, null, ctx.pictures[5]);
   const others: number[] = [];
   for (let i = 0; i < 14; i++) {
     const id = newParty(db, 'user');
     const [en, ar] = personName(random);
     const member = i < 8 ? companies[1 + i * 7] : null;
     const organisation = i >= 11;
-    insert.run(id, null, null, en, ar, member, `user${i + 1}@marvessa.test`, `6${random.int(10000000, 99999999)}`, '', '', '',
-      '', organisation ? 'https://example.test' : '', member ? null : organisation ? 'organization' : 'individual',
+    insert.run(id, null, null, en, ar, member, `user${i + 1}@marvessa.test`, `6${random.int(10000000, 99999999)}`, '', '', '', '',
+      '', '', organisation ? 'https://example.test' : '', member ? null : organisation ? 'organization' : 'individual',
       refs.countryIds[i % 3], refs.sourceAreaIds[i % refs.sourceAreaIds.length], organisation ? null : random.pick(refs.occupationIds),
       organisation ? null : random.pick(stakeholderEducation).id, organisation ? random.pick(stakeholderLegal).id : null, null);
     others.push(id);
@@ -249,8 +249,9 @@ function seedInstitutions(ctx: SeedContext): void {
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   names.forEach(([category, [en, ar], [introEn, introAr]], i) => {
     const street = random.pick(T.streets);
+    const number = random.int(1, 120);
     insert.run(categoryIds[category], en, ar, `info${i + 1}@institution.test`, `522${random.int(100000, 999999)}`,
-      `${random.int(1, 120)} ${street[0]}`, `${random.int(1, 120)} ${street[1]}`, introEn, introAr);
+      `${number} ${street[0]}`, `${number} ${street[1]}`, introEn, introAr);
   });
 }
 
@@ -272,6 +273,13 @@ const newsTopics: [Pair, Pair][] = [
   [['Upholsterers form a cooperative', 'المنجدون يؤسسون تعاونية'], ['Shared machines and joint purchases.', 'آلات مشتركة ومشتريات موحدة.']],
   [['Safety day in woodworking shops', 'يوم السلامة في ورشات النجارة'], ['Inspectors visit thirty workshops.', 'المفتشون يزورون ثلاثين ورشة.']],
 ];
+
+/** The submission deadline of the i-th call for bids: the first two already past, the others ahead. */
+function deadline(ctx: SeedContext, i: number): Date {
+  const day = new Date(ctx.now.getTime() + (i - 2) * 5 * DAY);
+  day.setHours(16, 0, 0, 0);
+  return day;
+}
 
 function seedArticles(ctx: SeedContext, users: Users): void {
   const { db, random } = ctx;
@@ -309,7 +317,8 @@ function seedArticles(ctx: SeedContext, users: Users): void {
       const picture = random.pick(ctx.pictures);
       const inline = random.pick(ctx.pictures);
       const created = ago(ctx, serial * 2 + random.int(0, 1), random.int(0, 20));
-      const published = new Date(created.getTime() + (blogId === 30 ? 30 * DAY : 0));
+      // a call for bids shows its submission deadline: from two weeks past to three months ahead of the seeding day
+      const published = blogId === 30 ? deadline(ctx, i) : created;
       let attachmentId: number | null = null;
       if (blogId !== 1 || i % 4 === 0) {
         const pdf = storeFile(db, ctx.dataDir, minimalPdf(nameEn), 'application/pdf', 'pdf');
@@ -361,21 +370,40 @@ function seedEvents(ctx: SeedContext): void {
   });
 }
 
+interface Dated {
+  id: number;
+  at: string;
+}
+
+/**
+ * The record a notification of the given time announces: the latest one dated
+ * at or before it (for an event, the next one to begin after it), preferring
+ * one this recipient was not told about yet.
+ */
+function recordOfItsTime<T extends Dated>(rows: T[], at: string, used: Set<number>, ahead = false): T {
+  const fits = rows.filter((r) => (ahead ? r.at >= at : r.at <= at)).sort((a, b) => (ahead ? a.at.localeCompare(b.at) : b.at.localeCompare(a.at)));
+  const chosen = fits.find((r) => !used.has(r.id)) ?? fits[0] ?? rows[0];
+  used.add(chosen.id);
+  return chosen;
+}
+
 function seedNotifications(ctx: SeedContext, users: Users): void {
   const { db } = ctx;
-  const articles = db.prepare("SELECT p.id, c.type FROM article_post p JOIN article_blog b ON b.id = p.blog_id JOIN article_category c ON c.id = b.category_id WHERE website_published = 1 ORDER BY p.id").all() as { id: number; type: string }[];
-  const events = db.prepare('SELECT id FROM event_event WHERE website_published = 1 ORDER BY id').all() as { id: number }[];
-  const posts = db.prepare('SELECT id FROM knowledge_hub_post ORDER BY id').all() as { id: number }[];
-  const prices = db.prepare('SELECT id FROM price_ticker ORDER BY id').all() as { id: number }[];
+  const articles = db.prepare(`SELECT p.id, c.type, p.create_date AS at FROM article_post p JOIN article_blog b ON b.id = p.blog_id
+    JOIN article_category c ON c.id = b.category_id WHERE website_published = 1 ORDER BY p.id`).all() as (Dated & { type: string })[];
+  const events = db.prepare("SELECT id, replace(date_begin, 'T', ' ') AS at FROM event_event WHERE website_published = 1 ORDER BY id").all() as Dated[];
+  const posts = db.prepare('SELECT id, create_date AS at FROM knowledge_hub_post ORDER BY id').all() as Dated[];
+  const prices = db.prepare('SELECT id, create_date AS at FROM price_ticker ORDER BY id').all() as Dated[];
   const insert = db.prepare(`INSERT INTO push_notification (user_id, title_en, title_ar, content_en, content_ar, data, is_read, create_date)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   const make = (userId: number | null, count: number, readShare: number) => {
+    const used = { article: new Set<number>(), event: new Set<number>(), post: new Set<number>(), price: new Set<number>() };
     for (let i = 0; i < count; i++) {
       const kind = i % 4;
       const created = dateTimeText(ago(ctx, i, i * 3));
       const read = i >= count * (1 - readShare) ? 1 : 0;
       if (kind === 0) {
-        const a = articles[(i * 5) % articles.length];
+        const a = recordOfItsTime(articles, created, used.article);
         const bids = a.type === 'bids';
         insert.run(userId, bids ? 'New call for bids' : 'New article', bids ? 'طلب عروض جديد' : 'مقال جديد',
           bids ? 'A new call for bids has been published.' : 'A new article has been published.',
@@ -383,13 +411,13 @@ function seedNotifications(ctx: SeedContext, users: Users): void {
           JSON.stringify({ type: 'NEW_ARTICLE', id: a.id, article_type: bids ? 'bids' : a.type }), read, created);
       } else if (kind === 1) {
         insert.run(userId, 'New event', 'فعالية جديدة', 'A new event is on the agenda.', 'فعالية جديدة في البرنامج.',
-          JSON.stringify({ type: 'NEW_EVENT', id: events[i % events.length].id }), read, created);
+          JSON.stringify({ type: 'NEW_EVENT', id: recordOfItsTime(events, created, used.event, true).id }), read, created);
       } else if (kind === 2) {
         insert.run(userId, 'Knowledge hub', 'فضاء المعرفة', 'Someone shared a new post.', 'تمت مشاركة منشور جديد.',
-          JSON.stringify({ type: 'KNOWLEDGE_HUB', id: posts[i % posts.length].id }), read, created);
+          JSON.stringify({ type: 'KNOWLEDGE_HUB', id: recordOfItsTime(posts, created, used.post).id }), read, created);
       } else {
         insert.run(userId, 'Prices updated', 'تحديث الأسعار', 'Material prices have been updated.', 'تم تحديث أسعار المواد.',
-          JSON.stringify({ type: 'NEW_PRICE', id: prices[i % prices.length].id }), read, created);
+          JSON.stringify({ type: 'NEW_PRICE', id: recordOfItsTime(prices, created, used.price).id }), read, created);
       }
     }
   };

@@ -89,7 +89,7 @@ describe('directory page and count (R18, R19)', () => {
   it('finds names typed in Arabic and treats search quotes and backslashes as text', async () => {
     const [sample] = s.db.prepare('SELECT name_ar FROM business_entity WHERE id = 1').all() as { name_ar: string }[];
     const word = sample.name_ar.split(' ')[0];
-    const hits = rowsOf(await count(`[("name", "ilike", "${word}")]`));
+    const hits = rowsOf(await s.call(`/api/businesses?lang=ar&filters=${q(`[("name", "ilike", "${word}")]`)}&field=${q('["id"]')}`));
     expect(hits.map((r) => r.id)).toContain(1);
     // what the app sends for the typed text  a"b\c  : escaped quote and backslash
     const odd = await count('[("name", "ilike", "a\\"b\\\\c")]');

@@ -245,7 +245,7 @@ describe('notifications (R17, R34-R37)', () => {
 });
 
 describe('prices (R38) and contact (R39)', () => {
-  const prices = (filters: string, page: number) => s.call(`/dapi/public/business.price_ticker?lang=en&limit=25&offset=${(page - 1) * 25}&filters=${q(filters)}`);
+  const prices = (filters: string, page: number, lang = 'en') => s.call(`/dapi/public/business.price_ticker?lang=${lang}&limit=25&offset=${(page - 1) * 25}&filters=${q(filters)}`);
 
   it('pages the active prices and answers 404 past the end', async () => {
     const active = (s.db.prepare('SELECT count(*) AS n FROM price_ticker WHERE is_active = 1').get() as { n: number }).n;
@@ -257,11 +257,14 @@ describe('prices (R38) and contact (R39)', () => {
     expect((await prices("[('is_active','=',True)]", 3)).status).toBe(404);
   });
 
-  it('searches by name in either language', async () => {
+  it("searches by name in the asked language's texts", async () => {
     const en = rowsOf(await prices(`[('is_active','=',True),("name", "ilike", "oak")]`, 1));
     expect(en.length).toBeGreaterThan(0);
     expect(en.every((p) => /oak/i.test(p.display_name))).toBe(true);
-    expect(rowsOf(await prices(`[('is_active','=',True),("name", "ilike", "خشب")]`, 1)).length).toBeGreaterThan(0);
+    const ar = rowsOf(await prices(`[('is_active','=',True),("name", "ilike", "خشب")]`, 1, 'ar'));
+    expect(ar.length).toBeGreaterThan(0);
+    expect(ar.every((p) => p.display_name.includes('خشب'))).toBe(true);
+    expect(rowsOf(await prices(`[('is_active','=',True),("name", "ilike", "خشب")]`, 1, 'en'))).toEqual([]);
   });
 
   it('stores a contact message sent as a form without a token', async () => {

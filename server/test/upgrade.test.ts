@@ -2,10 +2,10 @@ import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BASE_VERSION } from '../db/migrations';
 import { databasePath, filesDir, SCHEMA_VERSION, type Db } from '../db/database';
 import { schemaSql } from '../db/schema';
-import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD, seedDatabase } from '../seed/seed';
+import { hashPasswordNow } from '../security';
+import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD } from '../seed/seed';
 import { startServer } from '../start';
 import { AUTH, DB_NAME } from './harness';
 
@@ -18,26 +18,35 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** A folder as the server of the first schema wrote it: seeded, then changed by members. */
+/** The schema of the first version: specialities were still called specifications. */
+const firstSchema = schemaSql
+  .replace(/business_entity_speciality/g, 'business_entity_specification')
+  .replace(/speciality_id/g, 'specification_id')
+  .replace(/business_speciality/g, 'business_specification');
+
+/** A folder as the server of the first schema left it, holding a member's own changes. */
 function folderOfVersion1(dataDir: string): void {
   mkdirSync(filesDir(dataDir), { recursive: true });
   const db = new Database(databasePath(dataDir));
-  db.exec(schemaSql);
-  db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(String(BASE_VERSION));
-  seedDatabase(db, dataDir);
+  db.exec(firstSchema);
   db.exec(`
-    UPDATE business_entity SET name_en = 'Renamed by its member', summary_ar = 'نص العضو' WHERE id = 1;
+    INSERT INTO party (id, kind) VALUES (1, 'company'), (2, 'user');
+    INSERT INTO business_region (id, name_en, name_ar) VALUES (1, 'Maarif', 'المعاريف');
+    INSERT INTO business_specification (id, name_en, name_ar) VALUES (4, 'Kitchens', 'المطابخ');
+    INSERT INTO business_entity (id, name_en, name_ar, type_of_business, region_id) VALUES (1, 'Renamed by its member', 'اسم العضو', 'Producer', 1);
+    INSERT INTO business_entity_specification (business_id, specification_id) VALUES (1, 4);
+    INSERT INTO file (id, stored_name, mime, size) VALUES (1, 'a.png', 'image/png', 3);
+    INSERT INTO business_attachment (business_id, name, file_id, create_date) VALUES (1, 'mine.png', 1, '2026-01-01 10:00:00');
     INSERT INTO contact_message (first_name, last_name, organization, message, create_date) VALUES ('A', 'B', '', 'kept', '2026-01-01 10:00:00');
-    ALTER TABLE business_speciality RENAME TO business_specification;
-    ALTER TABLE business_entity_speciality RENAME COLUMN speciality_id TO specification_id;
-    ALTER TABLE business_entity_speciality RENAME TO business_entity_specification;
-    UPDATE meta SET value = '1' WHERE key = 'schema_version';`);
+    INSERT INTO meta (key, value) VALUES ('schema_version', '1'), ('seeded', '2026-01-01T00:00:00Z');`);
+  db.prepare('INSERT INTO res_users (id, login, password_hash, name_en, name_ar, business_id, region, summary) VALUES (2, ?, ?, ?, ?, 1, ?, ?)')
+    .run(DEMO_COMPANY_LOGIN, hashPasswordNow(DEMO_COMPANY_PASSWORD), 'Member', 'عضو', 'Maarif', 'Our own words');
   db.close();
 }
 
 const rowCounts = (db: Db) =>
   Object.fromEntries(
-    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND sql NOT LIKE 'CREATE VIRTUAL%' AND name NOT LIKE '%fts%' ORDER BY name").all() as { name: string }[]).map(
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map(
       ({ name }) => [name.replace('specification', 'speciality'), (db.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n],
     ),
   );
@@ -62,10 +71,16 @@ describe('upgrading a data folder', () => {
     const server = await startServer({ port: 0, dataDir: dir, log: () => undefined, authorization: AUTH, dbName: DB_NAME });
     try {
       expect(server.config.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get()).toEqual({ value: String(SCHEMA_VERSION) });
-      expect(rowCounts(server.config.db)).toEqual(before);
+      // every table of the old folder holds as many rows as before (new index tables aside)
+      const after = rowCounts(server.config.db);
+      expect(Object.fromEntries(Object.keys(before).map((name) => [name, after[name]]))).toEqual(before);
       const company = (await get(server.url, '/api/businesses/1?lang=en')).response;
-      expect(company.name).toBe('Renamed by its member');
-      expect(company.specification_ids.length).toBeGreaterThanOrEqual(0);
+      expect(company).toMatchObject({ name: 'Renamed by its member', specification_ids: [4], attachment_ids: [1] });
+      const found = await get(server.url, `/api/businesses?lang=en&filters=${encodeURIComponent('[("name","ilike","renamed by")]')}&field=${encodeURIComponent('["id"]')}`);
+      expect(found.response.results).toEqual([{ id: 1 }]);
+      expect(server.config.db.prepare('SELECT region_en, region_ar, summary_en, summary_ar FROM res_users WHERE id = 2').get()).toEqual({
+        region_en: 'Maarif', region_ar: 'المعاريف', summary_en: 'Our own words', summary_ar: 'Our own words',
+      });
       const signIn = await fetch(`${server.url}/dapi/auth/get_tokens`, {
         method: 'POST',
         headers: { AUTHORIZATION: AUTH },
