@@ -1,7 +1,11 @@
-// The local observatory server under a city-sized-and-more directory: 50,000
-// generated companies. The directory page and its count, through HTTP, against
-// the same SQL run directly on SQLite (target: within 3x), and the page
-// request's throughput under 50 concurrent loopback clients.
+// The local observatory server under a directory far beyond the seeded city:
+// generated companies at 5,000, 50,000 and 200,000. Each request is timed over
+// HTTP and as the same SQL run directly on SQLite, the two samples taken in
+// turn; the app's first directory request and a name search without a match
+// are measured at every size. Then the figures of an attack, each against the
+// same run's figure without it: sign-ins per second beside directory traffic,
+// directory requests per second while ten clients guess passwords, and a
+// directory request beside a 10 MB form of millions of fields.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,31 +16,40 @@ import { buildList, listRequest } from '../server/models/query';
 import { models } from '../server/models/registry';
 import { directoryPageFields } from '../src/screens/directory/directoryPaths';
 import { Random } from '../server/seed/random';
-import { seedDatabase } from '../server/seed/seed';
+import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD, seedDatabase } from '../server/seed/seed';
 import { activities, nameStems } from '../server/seed/texts';
-import { DEFAULT_AUTHORIZATION, startServer } from '../server/start';
+import { DEFAULT_AUTHORIZATION, DEFAULT_DB_NAME, startServer } from '../server/start';
 import type { BenchResult } from './types';
 
-const COMPANIES = 50_000;
-const RUNS = 40;
+const SIZES = [5_000, 50_000, 200_000];
+const RUNS = 30;
 const CLIENTS = 50;
 const THROUGHPUT_REQUESTS = 4_000;
-const THROUGHPUT_SECONDS = 15;
+const THROUGHPUT_SECONDS = 10;
+const LOAD_SECONDS = 3;
 
-const FILTER = `[("name", "ilike", "ab"),("is_not_visible_to_public","=",False),'|',("type_of_business","ilike",'producer'),("type_of_business","ilike",'distributor'),("branch_ids.region_id", "in", [3,7])]`;
+const PUBLIC_DEFAULT = `[("is_not_visible_to_public","=",False),'|',("type_of_business","ilike",'producer'),("type_of_business","ilike",'distributor')]`;
+const SEARCH = (text: string) => `[("name", "ilike", "${text}"),("is_not_visible_to_public","=",False),'|',("type_of_business","ilike",'producer'),("type_of_business","ilike",'distributor')]`;
+const FILTERED = `[("name", "ilike", "ab"),("is_not_visible_to_public","=",False),'|',("type_of_business","ilike",'producer'),("type_of_business","ilike",'distributor'),("branch_ids.region_id", "in", [3,7])]`;
 const COUNT_FIELDS = '["id" ]';
+const HEADERS = { AUTHORIZATION: DEFAULT_AUTHORIZATION, 'Content-Type': 'application/x-www-form-urlencoded' };
+
+const q = encodeURIComponent;
+const pagePath = (filter: string) => `/api/businesses?lang=en&filters=${q(filter)}&limit=15&offset=0&field=${q(directoryPageFields)}`;
+const countPath = (filter: string) => `/api/businesses?lang=en&filters=${q(filter)}&field=${q(COUNT_FIELDS)}`;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+const verdict = (met: boolean) => (met ? 'verdict: met' : 'verdict: NOT met');
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Adds generated companies, with branches and products, to a seeded database. */
-function generateCompanies(dataDir: string): void {
-  const { db, created } = openDatabase(dataDir);
-  if (created) seedDatabase(db, dataDir);
-  const random = new Random(50_000);
+/** Adds generated companies, with branches and products, until the directory holds `total`. */
+function growDirectory(dataDir: string, total: number, random: Random): void {
+  const db = new Database(databasePath(dataDir));
+  db.pragma('busy_timeout = 5000');
   const kinds = Object.keys(activities);
   const regions = (db.prepare('SELECT id FROM business_region').all() as { id: number }[]).map((r) => r.id);
   const products = (db.prepare('SELECT id FROM business_product').all() as { id: number }[]).map((r) => r.id);
@@ -45,8 +58,9 @@ function generateCompanies(dataDir: string): void {
     latitude, longitude, is_not_visible_to_public) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const branch = db.prepare('INSERT INTO business_branch (business_id, region_id, name_en, name_ar) VALUES (?, ?, ?, ?)');
   const product = db.prepare('INSERT OR IGNORE INTO business_entity_product (business_id, product_id) VALUES (?, ?)');
+  const have = (db.prepare('SELECT count(*) AS n FROM business_entity').get() as { n: number }).n;
   db.transaction(() => {
-    for (let i = 0; i < COMPANIES; i++) {
+    for (let i = have; i < total; i++) {
       const kind = random.pick(kinds);
       const stem = random.pick(nameStems);
       const activity = random.pick(activities[kind]);
@@ -61,77 +75,158 @@ function generateCompanies(dataDir: string): void {
   db.close();
 }
 
-async function timeHttp(url: string, path: string): Promise<number> {
-  const headers = { AUTHORIZATION: DEFAULT_AUTHORIZATION, 'Content-Type': 'application/x-www-form-urlencoded' };
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS + 3; i++) {
-    const started = performance.now();
-    const answer = await fetch(url + path, { headers });
-    await answer.json();
-    if (i >= 3) samples.push(performance.now() - started);
-  }
-  return median(samples);
-}
-
-function timeDirect(dataDir: string, path: string): number {
+/** Median times of one request over HTTP and of its SQL alone, the samples taken in turn. */
+async function timeBoth(url: string, dataDir: string, path: string): Promise<{ http: number; sql: number }> {
   const db = new Database(databasePath(dataDir), { readonly: true });
   const { sql, params } = buildList(models['business.entity'], listRequest(new URL(path, 'http://x').searchParams));
   const stmt = db.prepare(sql).raw(true);
-  const samples: number[] = [];
+  const http: number[] = [];
+  const direct: number[] = [];
   for (let i = 0; i < RUNS + 3; i++) {
-    const started = performance.now();
+    let started = performance.now();
+    await (await fetch(url + path, { headers: HEADERS })).json();
+    const httpMs = performance.now() - started;
+    started = performance.now();
     stmt.all(...params);
-    if (i >= 3) samples.push(performance.now() - started);
+    const sqlMs = performance.now() - started;
+    if (i >= 3) {
+      http.push(httpMs);
+      direct.push(sqlMs);
+    }
   }
   db.close();
-  return median(samples);
+  return { http: median(http), sql: median(direct) };
 }
 
-async function throughput(url: string, path: string): Promise<number> {
-  const headers = { AUTHORIZATION: DEFAULT_AUTHORIZATION, 'Content-Type': 'application/x-www-form-urlencoded' };
-  const deadline = performance.now() + THROUGHPUT_SECONDS * 1000;
+/** Requests per second that `clients` loops of `request` complete within the time given. */
+async function rate(clients: number, seconds: number, request: () => Promise<unknown>, cap = Infinity): Promise<number> {
+  const deadline = performance.now() + seconds * 1000;
   let sent = 0;
   let done = 0;
   const started = performance.now();
   const client = async () => {
-    while (sent < THROUGHPUT_REQUESTS && performance.now() < deadline) {
+    while (sent < cap && performance.now() < deadline) {
       sent++;
-      const answer = await fetch(url + path, { headers });
-      await answer.arrayBuffer();
+      await request();
       done++;
     }
   };
-  await Promise.all(Array.from({ length: CLIENTS }, client));
+  await Promise.all(Array.from({ length: clients }, client));
   return done / ((performance.now() - started) / 1000);
+}
+
+/** Runs `load` in loops until the measured work is over, and gives the measured work's result. */
+async function beside<T>(load: () => Promise<unknown>, loops: number, measure: () => Promise<T>): Promise<T> {
+  let running = true;
+  const loaders = Array.from({ length: loops }, async () => {
+    while (running) await load().catch(() => undefined);
+  });
+  await pause(200);
+  try {
+    return await measure();
+  } finally {
+    running = false;
+    await Promise.all(loaders);
+  }
+}
+
+async function loadFigures(url: string): Promise<BenchResult[]> {
+  const post = (path: string, body: string, type = 'application/x-www-form-urlencoded') =>
+    fetch(url + path, { method: 'POST', headers: { ...HEADERS, 'Content-Type': type }, body }).then((r) => r.arrayBuffer());
+  const signIn = (password: string) => post('/dapi/auth/get_tokens', new URLSearchParams({ db: DEFAULT_DB_NAME, username: DEMO_COMPANY_LOGIN, password }).toString());
+  const page = () => fetch(url + pagePath(PUBLIC_DEFAULT), { headers: HEADERS }).then((r) => r.arrayBuffer());
+  const hugeForm = `first_name=a&last_name=b&message=c&${'x=1&'.repeat(2_600_000)}`.slice(0, 10 * 1024 * 1024);
+  const oneRequest = async () => {
+    const started = performance.now();
+    await page();
+    return performance.now() - started;
+  };
+
+  const signInsAlone = await rate(4, LOAD_SECONDS, () => signIn(DEMO_COMPANY_PASSWORD));
+  const signInsBeside = await beside(page, 20, () => rate(4, LOAD_SECONDS, () => signIn(DEMO_COMPANY_PASSWORD)));
+  const pagesAlone = await rate(20, LOAD_SECONDS, page);
+  const pagesBeside = await beside(() => signIn('wrong password'), 10, () => rate(20, LOAD_SECONDS, page));
+  const latencyAlone: number[] = [];
+  const latencyBeside: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    latencyAlone.push(await oneRequest());
+    const form = post('/api/contactus', hugeForm);
+    await pause(5);
+    latencyBeside.push(await oneRequest());
+    await form;
+  }
+  const signInRatio = signInsBeside / signInsAlone;
+  const pagesRatio = pagesBeside / pagesAlone;
+  const formRatio = median(latencyBeside) / median(latencyAlone);
+  return [
+    { name: 'load: sign-ins per second, alone', value: signInsAlone, unit: 'req/s', note: '4 clients, right password' },
+    { name: 'load: sign-ins per second beside 20 directory clients, ratio', value: signInRatio, unit: 'x', note: `of alone; target: at least 0.5; ${verdict(signInRatio >= 0.5)}` },
+    { name: 'load: directory pages per second, alone', value: pagesAlone, unit: 'req/s', note: '20 clients' },
+    { name: 'load: directory pages per second while 10 clients guess passwords, ratio', value: pagesRatio, unit: 'x', note: `of alone (back-off off, so every guess hashes); target: at least 0.5; ${verdict(pagesRatio >= 0.5)}` },
+    { name: 'load: directory request beside a 10 MB form of 2.6 million fields, ratio', value: formRatio, unit: 'x', note: `of alone, median of 10; target: at most 3; ${verdict(formRatio <= 3)}` },
+  ];
 }
 
 export default async function run(): Promise<BenchResult[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'observatory-bench-'));
+  const rows: BenchResult[] = [];
   try {
-    generateCompanies(dataDir);
-    const server = await startServer({ port: 0, dataDir, log: () => undefined, authorization: DEFAULT_AUTHORIZATION });
-    const q = encodeURIComponent;
-    const page = `/api/businesses?lang=en&filters=${q(FILTER)}&limit=15&offset=0&field=${q(directoryPageFields)}`;
-    const count = `/api/businesses?lang=en&filters=${q(FILTER)}&field=${q(COUNT_FIELDS)}`;
+    const { db, created } = openDatabase(dataDir);
+    if (created) seedDatabase(db, dataDir);
+    db.close();
+    const random = new Random(50_000);
+    growDirectory(dataDir, SIZES[0], random);
+    // guessing clients must reach the hashing, not the back-off
+    const server = await startServer({
+      port: 0,
+      dataDir,
+      log: () => undefined,
+      authorization: DEFAULT_AUTHORIZATION,
+      limits: { signInFailuresPerName: 1e9, signInFailuresPerClient: 1e9 },
+    });
     try {
-      const pageHttp = await timeHttp(server.url, page);
-      const countHttp = await timeHttp(server.url, count);
-      const pageDirect = timeDirect(dataDir, page);
-      const countDirect = timeDirect(dataDir, count);
-      const perSecond = await throughput(server.url, page);
-      return [
-        { name: 'server: directory page over HTTP', value: pageHttp, unit: 'ms', note: `median of ${RUNS}, ${COMPANIES} companies` },
-        { name: 'server: directory page, SQL alone', value: pageDirect, unit: 'ms', note: 'same statement on SQLite' },
-        { name: 'server: directory page ratio', value: pageHttp / pageDirect, unit: 'x', note: 'target: within 3x' },
-        { name: 'server: directory count over HTTP', value: countHttp, unit: 'ms', note: `median of ${RUNS}` },
-        { name: 'server: directory count, SQL alone', value: countDirect, unit: 'ms', note: 'same statement on SQLite' },
-        { name: 'server: directory count ratio', value: countHttp / countDirect, unit: 'x', note: 'target: within 3x' },
-        { name: 'server: page requests under 50 clients', value: perSecond, unit: 'req/s', note: `at most ${THROUGHPUT_REQUESTS} requests or ${THROUGHPUT_SECONDS} s` },
-      ];
+      rows.push(...(await loadFigures(server.url)));
+      for (const size of SIZES) {
+        growDirectory(dataDir, size, random);
+        const first = await timeBoth(server.url, dataDir, pagePath(PUBLIC_DEFAULT));
+        const match = await timeBoth(server.url, dataDir, pagePath(SEARCH('Atlas')));
+        const none = await timeBoth(server.url, dataDir, pagePath(SEARCH('Qzxv')));
+        const ratio = none.http / match.http;
+        const at = `${size / 1000}k companies`;
+        rows.push(
+          { name: `directory first request (public default), ${at}, HTTP`, value: first.http, unit: 'ms', note: `median of ${RUNS}` },
+          { name: `directory first request, ${at}, SQL alone`, value: first.sql, unit: 'ms', note: `samples in turn with HTTP; HTTP ${(first.http / first.sql).toFixed(1)}x` },
+          { name: `name search, no match, ${at}, HTTP`, value: none.http, unit: 'ms', note: `SQL alone ${none.sql.toFixed(2)} ms` },
+          { name: `name search, a match, ${at}, HTTP`, value: match.http, unit: 'ms', note: `SQL alone ${match.sql.toFixed(2)} ms` },
+          {
+            name: `name search, no match against a match, ${at}`,
+            value: ratio,
+            unit: 'x',
+            note: size === 200_000 ? `target: at most 3; ${verdict(ratio <= 3)}` : 'target at 200k only',
+          },
+        );
+      }
+      const page = await timeBoth(server.url, dataDir, pagePath(FILTERED));
+      const count = await timeBoth(server.url, dataDir, countPath(FILTERED));
+      const regions = await timeBoth(server.url, dataDir, countPath('[("branch_ids.region_id", "in", [3,7])]'));
+      const perSecond = await rate(CLIENTS, THROUGHPUT_SECONDS, () => fetch(server.url + pagePath(FILTERED), { headers: HEADERS }).then((r) => r.arrayBuffer()), THROUGHPUT_REQUESTS);
+      const at = `${SIZES[SIZES.length - 1] / 1000}k`;
+      rows.push(
+        { name: `server: search, type and region page over HTTP, ${at}`, value: page.http, unit: 'ms', note: `median of ${RUNS}` },
+        { name: 'server: that page, SQL alone', value: page.sql, unit: 'ms', note: 'same statement on SQLite, samples in turn' },
+        { name: 'server: that page, HTTP against SQL', value: page.http / page.sql, unit: 'x', note: `target: within 3x; ${verdict(page.http / page.sql <= 3)}` },
+        { name: `server: its count over HTTP, ${at}`, value: count.http, unit: 'ms', note: `median of ${RUNS}` },
+        { name: 'server: its count, SQL alone', value: count.sql, unit: 'ms', note: 'same statement on SQLite' },
+        { name: 'server: its count, HTTP against SQL', value: count.http / count.sql, unit: 'x', note: `target: within 3x; ${verdict(count.http / count.sql <= 3)}` },
+        { name: `server: region filter count, SQL alone, ${at}`, value: regions.sql, unit: 'ms', note: `HTTP ${regions.http.toFixed(1)} ms` },
+        { name: `server: page requests under ${CLIENTS} clients, ${at}`, value: perSecond, unit: 'req/s', note: `at most ${THROUGHPUT_REQUESTS} requests or ${THROUGHPUT_SECONDS} s` },
+      );
     } finally {
       await server.close();
     }
+    return rows;
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
+

@@ -1,61 +1,24 @@
 // Draws every picture asset of src/images/ from code, so the artwork is our own
-// and can be regenerated after a design change: `node scripts/make-images.mjs`.
-// PNGs are encoded here with node's zlib; the JPEG background is converted from a
+// and can be regenerated after a design change: `npx tsx scripts/make-images.mjs`.
+// PNGs are written by the server's PNG encoder (hence tsx); the JPEG background is converted from a
 // PNG by ImageMagick's `convert` (apt-get install -y imagemagick).
-import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../server/seed/png.ts';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
 
 // ---------------------------------------------------------------- PNG encoding
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** Encodes an 8-bit RGBA canvas as a PNG (colour type 6, no interlace). */
-function encodePng(canvas) {
+/** Encodes an RGBA canvas (values 0-255, fractions rounded) as a PNG with the project's one encoder. */
+function canvasPng(canvas) {
   const { width, height, data } = canvas;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    raw[y * (width * 4 + 1)] = 0;
-    for (let x = 0; x < width * 4; x += 1) {
-      const value = data[y * width * 4 + x];
-      raw[y * (width * 4 + 1) + 1 + x] = Math.max(0, Math.min(255, Math.round(value)));
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const bytes = new Uint8Array(width * height * 4);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.max(0, Math.min(255, Math.round(data[i])));
+  return encodePng(width, height, bytes, { channels: 4, level: 9 });
 }
 
 // ---------------------------------------------------------------- drawing
@@ -415,13 +378,13 @@ function funderLogo() {
 // ---------------------------------------------------------------- output
 
 function writePng(name, canvas) {
-  writeFileSync(join(outDir, name), encodePng(canvas));
+  writeFileSync(join(outDir, name), canvasPng(canvas));
   console.log(`wrote src/images/${name}`);
 }
 
 function writeJpeg(name, canvas) {
   const tmp = join(outDir, `.${name}.png`);
-  writeFileSync(tmp, encodePng(canvas));
+  writeFileSync(tmp, canvasPng(canvas));
   const result = spawnSync('convert', [tmp, '-strip', '-sampling-factor', '4:2:0', '-quality', '78', join(outDir, name)], {
     stdio: 'inherit',
   });

@@ -62,8 +62,26 @@ describe('server process', () => {
     await third.stop();
   }, 60_000);
 
-  it('refuses an unknown argument with a usage line', async () => {
-    const bad = run(['--colour', 'blue']);
-    await expect(bad.url).rejects.toThrow(/usage/);
+  it.each([
+    ['an unknown argument', ['--colour', 'blue']],
+    ['an argument without its value', ['--data']],
+    ['a port out of range', ['--port', '70000']],
+    ['a port that is no number', ['--port', 'eighty']],
+    ['a stray word', ['serve']],
+  ])('refuses %s with a usage line', async (_name, args) => {
+    const bad = run(args);
+    await expect(bad.url).rejects.toThrow(/ended with 2: .*usage: tsx server\/main\.ts/s);
   }, 30_000);
+
+  it('refuses a data folder of a newer server with its message and exit code 1', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'observatory-newer-'));
+    const first = run(['--data', folder]);
+    await first.url;
+    await first.stop();
+    const db = new Database(join(folder, 'observatory.sqlite'));
+    db.prepare("UPDATE meta SET value = '9999' WHERE key = 'schema_version'").run();
+    db.close();
+    await expect(run(['--data', folder]).url).rejects.toThrow(/ended with 1: .*newer server/s);
+    rmSync(folder, { recursive: true, force: true });
+  }, 60_000);
 });
