@@ -8,6 +8,7 @@
 // directory request beside a 10 MB form of millions of fields.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -47,7 +48,7 @@ const verdict = (met: boolean) => (met ? 'verdict: met' : 'verdict: NOT met');
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Adds generated companies, with branches and products, until the directory holds `total`. */
-function growDirectory(dataDir: string, total: number, random: Random): void {
+export function growDirectory(dataDir: string, total: number, random: Random): void {
   const db = new Database(databasePath(dataDir));
   db.pragma('busy_timeout = 5000');
   const kinds = Object.keys(activities);
@@ -130,6 +131,21 @@ async function beside<T>(load: () => Promise<unknown>, loops: number, measure: (
   }
 }
 
+/**
+ * A form on a connection of its own: the server answers it before the body is
+ * all sent and drops the connection, which a shared pool would hand on.
+ */
+function sendAlone(url: string, path: string, body: string): Promise<void> {
+  return new Promise((resolve) => {
+    const request = httpRequest(url + path, { method: 'POST', agent: false, headers: { ...HEADERS, 'Content-Length': Buffer.byteLength(body) } }, (response) => {
+      response.resume();
+      response.on('end', () => resolve());
+    });
+    request.on('error', () => resolve());
+    request.end(body);
+  });
+}
+
 async function loadFigures(url: string): Promise<BenchResult[]> {
   const post = (path: string, body: string, type = 'application/x-www-form-urlencoded') =>
     fetch(url + path, { method: 'POST', headers: { ...HEADERS, 'Content-Type': type }, body }).then((r) => r.arrayBuffer());
@@ -150,7 +166,7 @@ async function loadFigures(url: string): Promise<BenchResult[]> {
   const latencyBeside: number[] = [];
   for (let i = 0; i < 10; i++) {
     latencyAlone.push(await oneRequest());
-    const form = post('/api/contactus', hugeForm);
+    const form = sendAlone(url, '/api/contactus', hugeForm);
     await pause(5);
     latencyBeside.push(await oneRequest());
     await form;
@@ -188,6 +204,8 @@ export default async function run(): Promise<BenchResult[]> {
       rows.push(...(await loadFigures(server.url)));
       for (const size of SIZES) {
         growDirectory(dataDir, size, random);
+        // growing blocks this process, server included: let it close the connections that idled meanwhile
+        await pause(500);
         const first = await timeBoth(server.url, dataDir, pagePath(PUBLIC_DEFAULT));
         const match = await timeBoth(server.url, dataDir, pagePath(SEARCH('Atlas')));
         const none = await timeBoth(server.url, dataDir, pagePath(SEARCH('Qzxv')));
@@ -208,7 +226,9 @@ export default async function run(): Promise<BenchResult[]> {
       }
       const page = await timeBoth(server.url, dataDir, pagePath(FILTERED));
       const count = await timeBoth(server.url, dataDir, countPath(FILTERED));
-      const regions = await timeBoth(server.url, dataDir, countPath('[("branch_ids.region_id", "in", [3,7])]'));
+      const REGIONS = '[("branch_ids.region_id", "in", [3,7])]';
+      const regionPage = await timeBoth(server.url, dataDir, pagePath(REGIONS));
+      const regions = await timeBoth(server.url, dataDir, countPath(REGIONS));
       const perSecond = await rate(CLIENTS, THROUGHPUT_SECONDS, () => fetch(server.url + pagePath(FILTERED), { headers: HEADERS }).then((r) => r.arrayBuffer()), THROUGHPUT_REQUESTS);
       const at = `${SIZES[SIZES.length - 1] / 1000}k`;
       rows.push(
@@ -218,6 +238,7 @@ export default async function run(): Promise<BenchResult[]> {
         { name: `server: its count over HTTP, ${at}`, value: count.http, unit: 'ms', note: `median of ${RUNS}` },
         { name: 'server: its count, SQL alone', value: count.sql, unit: 'ms', note: 'same statement on SQLite' },
         { name: 'server: its count, HTTP against SQL', value: count.http / count.sql, unit: 'x', note: `target: within 3x; ${verdict(count.http / count.sql <= 3)}` },
+        { name: `server: region filter page, SQL alone, ${at}`, value: regionPage.sql, unit: 'ms', note: `HTTP ${regionPage.http.toFixed(1)} ms; the IN-list form took about 20 ms here` },
         { name: `server: region filter count, SQL alone, ${at}`, value: regions.sql, unit: 'ms', note: `HTTP ${regions.http.toFixed(1)} ms` },
         { name: `server: page requests under ${CLIENTS} clients, ${at}`, value: perSecond, unit: 'req/s', note: `at most ${THROUGHPUT_REQUESTS} requests or ${THROUGHPUT_SECONDS} s` },
       );

@@ -67,6 +67,14 @@ export const migrations: Migration[] = [
     description: 'the speciality filter finds its companies through a reverse index',
     up: (db) => db.exec('CREATE INDEX business_entity_speciality_rev ON business_entity_speciality(speciality_id, business_id);'),
   },
+  {
+    version: 6,
+    description: "a page's region filter checks each company's branches through one covering index",
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX business_branch_business_region ON business_branch(business_id, region_id);
+        DROP INDEX business_branch_business;`),
+  },
 ];
 
 export const SCHEMA_VERSION = migrations.length ? migrations[migrations.length - 1].version : BASE_VERSION;

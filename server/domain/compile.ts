@@ -118,13 +118,18 @@ function scalarTerm(term: Term, def: Extract<FilterField, { kind: 'scalar' }>, l
   }
 }
 
-function manyTerm(term: Term, def: Extract<FilterField, { kind: 'many' }>): SqlPart {
-  // written as "t.id IN (subquery)": SQLite 3.51 miscounts OFFSET on the
-  // equivalent EXISTS form when one row matches several listed ids
-  const linked = (condition: string, params: unknown[], negate = false): SqlPart => ({
-    sql: `t.id ${negate ? 'NOT IN' : 'IN'} (SELECT ${def.owner} FROM ${def.from}${condition ? ` WHERE ${def.column} ${condition}` : ''})`,
-    params,
-  });
+function manyTerm(term: Term, def: Extract<FilterField, { kind: 'many' }>, paged: boolean): SqlPart {
+  // A page stops after a few rows, so each row is checked on its own through the
+  // link table's key; a whole list is cheaper as "t.id IN (subquery)". (SQLite
+  // 3.51 miscounts OFFSET on the EXISTS form when one row matches several listed
+  // ids; the one-row subquery below cannot repeat a row.)
+  const linked = (condition: string, params: unknown[], negate = false): SqlPart =>
+    paged && condition && !negate
+      ? { sql: `(SELECT 1 FROM ${def.from} WHERE ${def.owner} = t.id AND ${def.column} ${condition} LIMIT 1) IS NOT NULL`, params }
+      : {
+          sql: `t.id ${negate ? 'NOT IN' : 'IN'} (SELECT ${def.owner} FROM ${def.from}${condition ? ` WHERE ${def.column} ${condition}` : ''})`,
+          params,
+        };
   const { field, operator, value } = term;
   switch (operator) {
     case 'in': {
@@ -147,15 +152,18 @@ function manyTerm(term: Term, def: Extract<FilterField, { kind: 'many' }>): SqlP
   }
 }
 
-/** `lang` is the request's language when it named one; texts in both languages are searched otherwise. */
-export function compileDomain(domain: Domain | null, fields: Record<string, FilterField>, lang: Lang | null): SqlPart {
+/**
+ * `lang` is the request's language when it named one; texts in both languages
+ * are searched otherwise. `paged`: the query takes a few rows (LIMIT).
+ */
+export function compileDomain(domain: Domain | null, fields: Record<string, FilterField>, lang: Lang | null, paged = false): SqlPart {
   if (!domain) return { sql: '1', params: [] };
   if (domain.kind === 'term') {
     const def = Object.prototype.hasOwnProperty.call(fields, domain.field) ? fields[domain.field] : undefined;
     if (!def) throw new BadRequest(`unknown filter field "${domain.field}"`);
-    return def.kind === 'scalar' ? scalarTerm(domain, def, lang) : manyTerm(domain, def);
+    return def.kind === 'scalar' ? scalarTerm(domain, def, lang) : manyTerm(domain, def, paged);
   }
-  const left = compileDomain(domain.left, fields, lang);
-  const right = compileDomain(domain.right, fields, lang);
+  const left = compileDomain(domain.left, fields, lang, paged);
+  const right = compileDomain(domain.right, fields, lang, paged);
   return { sql: `(${left.sql} ${domain.kind === 'and' ? 'AND' : 'OR'} ${right.sql})`, params: [...left.params, ...right.params] };
 }

@@ -73,7 +73,7 @@ export interface BuiltQuery {
 export function buildList(model: ModelDef, request: ListRequest, base?: SqlPart): BuiltQuery {
   const fields = requestedFields(model, request.field);
   const domain = request.filters == null || request.filters.trim() === '' ? null : parseDomain(request.filters);
-  const where = compileDomain(domain, model.filters, request.langGiven ? request.lang : null);
+  const where = compileDomain(domain, model.filters, request.langGiven ? request.lang : null, request.limit != null);
   const select = fields.map((f, i) => `${model.fields[f].sql(request.lang)} AS c${i}`);
   let order = `${model.defaultOrder}, t.id`;
   if (request.order) {
