@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { closeAlert } from './support/alerts';
 import { screenshot, startApp, type AppSession } from './support/app';
 import { startObservatoryServer, type RunningServer } from './support/server';
 
@@ -20,14 +21,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-/** Closes the alert box that shows, with its last button (OK, or Yes of a question). */
-async function closeAlert(page: Page, text?: string | RegExp) {
-  const box = page.getByTestId('alert-box');
-  if (text) await box.getByText(text).waitFor();
-  await box.getByRole('button').last().click();
-  await box.waitFor({ state: 'detached' });
-}
 
 /** Picks the option of that text on a choice field's option page (or among its chips). */
 async function choose(page: Page, field: string, option?: string) {

@@ -80,6 +80,8 @@ function FormTextInputView(props: FormTextInputProps, ref: Ref<FormTextInputHand
           onChangeText={change}
           keyboardType="default"
           underlineColorAndroid="transparent"
+          // A hint must not read as a typed value.
+          placeholderTextColor={palette.gray}
           {...fieldProps}
         />
         {textInputIconShown && textInputIcon ? <AppIcon name={textInputIcon} style={styles.icon} /> : null}

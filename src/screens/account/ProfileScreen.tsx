@@ -20,6 +20,7 @@ import { initialWindow } from '../../ui/windowSize';
 import { ZoomableImage } from '../../ui/ZoomableImage';
 import { InfoRow } from './InfoRow';
 import { LoginForm } from './LoginForm';
+import { memberPictureAddress } from './memberPicture';
 import { getBusinessData, getGallery, getStakeHolderData, type ProfileGallery } from './profileLoads';
 import {
   isStakeholderKind,
@@ -44,9 +45,6 @@ const nextPictureKey = () => {
   pictureKeys += 1;
   return pictureKeys;
 };
-
-const memberPictureAddress = (member: MemberRecord, width: number) =>
-  `${appConfig.hostUrl}/web/image?model=business.entity&id=${String(member.id)}&field=image&width=${Math.floor(width)}`;
 
 const thumbnailAddress = (id: number | string) =>
   `${appConfig.hostUrl}/business/attachment/${id}?width=${Math.floor(thumbnailWidth)}&height=100`;

@@ -1,5 +1,6 @@
 import type { ScreenRegistry } from '../../navigation/screenRegistry';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { EditProfileScreen } from './EditProfileScreen';
 import { GalleryManagerScreen } from './gallery/GalleryManagerScreen';
 
 /**
@@ -9,4 +10,5 @@ import { GalleryManagerScreen } from './gallery/GalleryManagerScreen';
 export const profileRowScreens: ScreenRegistry = {
   gallery: GalleryManagerScreen,
   changePassword: ChangePasswordScreen,
+  editProfile: EditProfileScreen,
 };
