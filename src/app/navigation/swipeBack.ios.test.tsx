@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -10,12 +10,14 @@ jest.mock('../../i18n', () => ({ ...jest.requireActual('../../i18n'), isRTL: jes
 const rightToLeft = isRTL as jest.MockedFunction<typeof isRTL>;
 
 const swipe = (translationX: number, velocityX = 0) =>
-  fireGestureHandler(getByGestureTestId('card-swipe-back'), [
+  act(() =>
+    fireGestureHandler(getByGestureTestId('card-swipe-back'), [
     { state: State.BEGAN, translationX: 0 },
     { state: State.ACTIVE, translationX: translationX / 2 },
     { state: State.ACTIVE, translationX },
     { state: State.END, translationX, velocityX },
-  ]);
+    ]),
+  );
 
 describe('the iOS swipe back', () => {
   it.each<[string, 'ltr' | 'rtl', number, number, boolean]>([
@@ -33,7 +35,11 @@ describe('the iOS swipe back', () => {
         <Text>card</Text>
       </SwipeBackCard>,
     );
+    jest.useFakeTimers();
     swipe(distance, velocity);
     expect(onBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // A short swipe springs the card back; its frames are drawn inside act too.
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
   });
 });
