@@ -72,6 +72,23 @@ describe.each<Language>(['ar', 'en'])('back closes the top layer first (%s)', (l
   });
 });
 
+describe.each<Language>(['ar', 'en'])('back on the tabs (%s)', (lang) => {
+  it('closes the comments sheet over the hub feed and stays in the app', async () => {
+    session = await startApp({ language: lang });
+    const { page } = session;
+    await page.getByTestId('homeTile-furnitureIndustry').waitFor();
+    await page.getByTestId('tab-knowledgeHub').click();
+    const comments = page.locator('[data-testid^="postComments-"]').first();
+    await comments.waitFor();
+    await comments.click();
+    await page.getByTestId('commentsSheet').waitFor();
+
+    await browserBack(page);
+    await page.getByTestId('commentsSheet').waitFor({ state: 'detached' });
+    expect(await comments.isVisible()).toBe(true);
+  });
+});
+
 describe.each<Language>(['ar', 'en'])('taps that open a screen (%s)', (lang) => {
   it('a quick triple tap on a news row opens the article and nothing on it', async () => {
     session = await startApp({ language: lang });

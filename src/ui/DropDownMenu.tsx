@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, type StylePro
 
 import { currentLanguage } from '../i18n';
 import { AppText } from './AppText';
+import { useBackLayer } from './backLayers';
 import { palette } from './palette';
 import { initialWindow } from './windowSize';
 
@@ -67,6 +68,8 @@ export function DropDownMenu<V>({
     anchorRef.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y, width: w, height: h }));
   }, []);
   const hide = useCallback(() => setOpen(false), []);
+  // Back closes the open menu before it leaves the screen.
+  useBackLayer(open, hide);
 
   useEffect(() => {
     if (!open) return;

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { useBackLayer } from '../../ui/backLayers';
 import { palette } from '../../ui/palette';
 import { initialWindow } from '../../ui/windowSize';
 import { logicalStyle } from '../directory/logicalStyle';
@@ -21,6 +22,8 @@ export interface AppliedEntitiesModalProps {
  * stakeholder applicant has no company page, so its row opens nothing.
  */
 function AppliedEntitiesModalView({ data, modalVisible, pushNewRoute, closeModal }: AppliedEntitiesModalProps) {
+  // Back closes the sheet before it leaves the job posts.
+  useBackLayer(modalVisible, closeModal);
   return (
     <Modal transparent visible={modalVisible} animationType="slide" onRequestClose={closeModal}>
       <View style={styles.sheet} testID="applicants-sheet">

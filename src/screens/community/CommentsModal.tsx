@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isSignedIn } from '../../state/selectors';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { useBackLayer } from '../../ui/backLayers';
 import { palette } from '../../ui/palette';
 import { Spinner } from '../../ui/Spinner';
 import { initialWindow } from '../../ui/windowSize';
@@ -71,6 +72,8 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
     setNewComment('');
   }, []);
 
+  // Back closes the sheet before it leaves the feed.
+  useBackLayer(visible, closeModal);
   useImperativeHandle(ref, () => ({ openModal, closeModal }), [openModal, closeModal]);
 
   const onNext = useCallback(() => {
@@ -102,7 +105,7 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={100}>
           <View style={styles.box} testID="commentsSheet">
             <View style={styles.topRow}>
-              <TouchableOpacity onPress={closeModal} accessibilityRole="button" testID="commentsClose">
+              <TouchableOpacity onPress={closeModal} accessibilityRole="button" accessibilityLabel={t('close')} testID="commentsClose">
                 <AppIcon iconFamily="MaterialCommunityIcons" name="close-circle" size={45} color={palette.secondary} />
               </TouchableOpacity>
             </View>
