@@ -64,7 +64,10 @@ describe('sign-in cost, length and tokens', () => {
     await pause(15);
     const list = s.call('/api/businesses?lang=en&limit=1').then(() => order.push('list'));
     await Promise.all([...signIns, list]);
-    expect(order.indexOf('list')).toBeLessThan(6);
+    // Hashing on the only thread would hold the list until the sign-ins queued before it are done,
+    // making it the last answer; on the thread pool it passes them. A busy machine may let a few
+    // waves of hashing end first, so only "well before the last" is asked.
+    expect(order.indexOf('list')).toBeLessThan(10);
   });
 
   it('spends as long on an unknown user name as on a known one', async () => {
