@@ -1,3 +1,5 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -17,12 +19,16 @@ const texts = {
     commentAlert: 'Log in in order to comment on posts',
     mind: "What's on your mind?",
     aboutPhoto: 'Say something about this photo...',
+    tryAgain: /Please try again/,
+    ok: 'OK',
     likes: (n: number) => (n === 0 ? '' : `${n} ${n === 1 ? 'Like' : 'Likes'}`),
   },
   ar: {
     commentAlert: 'يجب تسجيل الدخول للتمكن من اضافة تعليق',
     mind: 'بم تفكر؟',
     aboutPhoto: 'قل شيئا عن هذه الصورة ...',
+    tryAgain: /الرجاء إعادة المحاولة لاحقاً/,
+    ok: 'تم',
     likes: (n: number) => (n === 0 ? '' : `${n} ${n === 1 ? 'إعجاب' : 'إعجابات'}`),
   },
 } as const;
@@ -155,24 +161,34 @@ describe.each<Language>(['ar', 'en'])('knowledge hub (%s)', (lang) => {
     expect((await feed(token)).find((row) => row.id === quiet.id)?.total_comments).toBe(quiet.total_comments + 1);
   });
 
-  it('publishes a post with a picture, which appears at the top of the feed', async () => {
+  it('refuses a file that is no picture with the failure alert and keeps the draft, then publishes a post with a picture at the top of the feed', async () => {
     session = await startApp({ language: lang, url: server.url });
     const { page } = session;
     await page.getByTestId('homeTab').waitFor();
     await signIn(page, 'stakeholder');
     await openHub(page);
 
-    const chooser = page.waitForEvent('filechooser');
+    const words = `Open workshop ${lang} ورشة مفتوحة`;
+    const draft = `<p>${words}</p><script>document.title = 'ran'</script>`;
+    const notAPicture = join(mkdtempSync(join(tmpdir(), 'hub-e2e-')), 'notes.png');
+    writeFileSync(notAPicture, 'these are words, not a picture');
+    const firstChooser = page.waitForEvent('filechooser');
     await page.getByTestId('knowledgeHubPhoto').click();
-    await (await chooser).setFiles(join(projectRoot, 'src/images/funderLogo.png'));
+    await (await firstChooser).setFiles(notAPicture);
     await page.getByTestId('newPostScreen').waitFor();
+    await page.getByTestId('newPostText').fill(draft);
+    await page.getByTestId('header-post').click();
+    await page.getByTestId('alert-box').getByText(text.tryAgain).waitFor();
+    await page.getByTestId('alert-box').getByRole('button', { name: text.ok, exact: true }).click();
+    expect(await page.getByTestId('newPostText').inputValue()).toBe(draft);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('newPostPhoto').click();
+    await (await chooser).setFiles(join(projectRoot, 'src/images/funderLogo.png'));
     await page.getByTestId('newPostPicture').waitFor();
     await page.getByPlaceholder(text.aboutPhoto, { exact: true }).waitFor();
     const box = await page.getByTestId('newPostPicture').boundingBox();
     expect(box!.width).toBeLessThanOrEqual(390);
-
-    const words = `Open workshop ${lang} ورشة مفتوحة`;
-    await page.getByTestId('newPostText').fill(`<p>${words}</p><script>document.title = 'ran'</script>`);
     await screenshot(page, `hub-${lang}-new-post`);
     await page.getByTestId('header-post').click();
     await page.getByTestId('knowledgeHubTab').waitFor();

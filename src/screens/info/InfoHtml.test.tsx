@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { renderWithStore } from '../../test-utils/render';
 import { appConfig } from '../../ui/config';
@@ -18,8 +18,14 @@ describe('InfoHtml', () => {
   });
   afterEach(() => openURL.mockRestore());
 
-  it('opens web, mail and phone links only', () => {
-    renderWithStore(<InfoHtml html={html} variant="article" horizontalInset={15} />);
+  // Articles and knowledge-hub posts share the rules; only their picture frames differ.
+  const drawing = [
+    ['article', { width: 200, height: 300 }],
+    ['post', { width: 300, height: 300 }],
+  ] as const;
+
+  it.each(drawing)('opens web, mail and phone links only (%s)', (variant) => {
+    renderWithStore(<InfoHtml html={html} variant={variant} horizontalInset={15} />);
     fireEvent.press(screen.getByText('bad link'));
     expect(openURL).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('good link'));
@@ -27,12 +33,11 @@ describe('InfoHtml', () => {
     expect(openURL.mock.calls).toEqual([['https://obs.example/a'], ['tel:+212500000000']]);
   });
 
-  it('draws server and https pictures only, and nothing of scripts or frames', () => {
-    renderWithStore(<InfoHtml html={html} variant="article" horizontalInset={15} />);
-    expect(screen.getAllByTestId('htmlPicture').map((picture) => picture.props.source.uri)).toEqual([
-      `${appConfig.hostUrl}/web/image/5`,
-      'https://cdn.example/x.png',
-    ]);
+  it.each(drawing)('draws server and https pictures only, and nothing of scripts or frames (%s)', (variant, size) => {
+    renderWithStore(<InfoHtml html={html} variant={variant} horizontalInset={15} />);
+    const pictures = screen.getAllByTestId('htmlPicture');
+    expect(pictures.map((picture) => picture.props.source.uri)).toEqual([`${appConfig.hostUrl}/web/image/5`, 'https://cdn.example/x.png']);
+    expect(StyleSheet.flatten(pictures[0].props.style)).toMatchObject(size);
     expect(screen.getByText('After')).toBeOnTheScreen();
     expect(screen.queryByText(/stolen/)).toBeNull();
     expect((globalThis as { stolen?: boolean }).stolen).toBeUndefined();
