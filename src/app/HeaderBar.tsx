@@ -13,6 +13,7 @@ import { AppText } from '../ui/AppText';
 import { checkArabicText } from '../ui/checkArabicText';
 import { deepEqual } from '../ui/deepEqual';
 import { palette } from '../ui/palette';
+import { platformConstants } from '../ui/platformConstants';
 import { themeVariables } from '../ui/theme';
 import { initialWindow } from '../ui/windowSize';
 import { getTitle } from './headerTitle';
@@ -88,7 +89,7 @@ function HeaderBarView(_props: HeaderBarProps) {
   }
 
   const title = getTitle(routeName, route.params, signedIn);
-  const titleAlignment: TextStyle | null = checkArabicText(title) && Platform.OS !== 'ios' ? null : styles.titleStart;
+  const titleAlignment: TextStyle | null = platformConstants.arabicKeepsNaturalAlignment && checkArabicText(title) ? null : styles.titleStart;
 
   return (
     <View style={bar} testID="header-bar">

@@ -11,7 +11,7 @@ import { createTestStore, renderWithStore, type PartialState } from '../test-uti
 import { BUSY_GUARD_MS } from './busyGuard';
 import { MainShell } from './MainShell';
 import { navigate } from '../navigation/navigationActions';
-import { shellDrawsTabBackground } from './shellBackground';
+import { platformConstants } from '../ui/platformConstants';
 
 jest.mock('../net/apiClient', () => ({ ...jest.requireActual('../net/apiClient'), fetchPost: jest.fn() }));
 
@@ -210,7 +210,7 @@ describe('the layers and the navigator', () => {
     }
     expect(screen.queryByTestId('statusBarView') !== null).toBe(statusBar);
     if (header !== undefined) expect(screen.queryByTestId('header-bar') !== null).toBe(header);
-    expect(screen.queryByTestId('background-image') !== null).toBe(routeName === 'homeTabs' && shellDrawsTabBackground);
+    expect(screen.queryByTestId('background-image') !== null).toBe(routeName === 'homeTabs' && platformConstants.shellDrawsTabBackground);
   });
 
   it('hands a route its parameters as properties, tells it before it loses focus, and shows an empty screen for unbuilt routes', () => {

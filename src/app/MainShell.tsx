@@ -9,6 +9,7 @@ import type { MemberRecord } from '../state/types';
 import { closeTopBackLayer } from '../ui/backLayers';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { palette } from '../ui/palette';
+import { platformConstants } from '../ui/platformConstants';
 import { AlertHost } from './AlertHost';
 import { BUSY_GUARD_MS } from './busyGuard';
 import { useHardwareBack } from './hardwareBack';
@@ -19,7 +20,6 @@ import { back } from '../navigation/navigationActions';
 import { currentRouteName } from '../navigation/navigationReducer';
 import type { ShellScreenProps } from '../navigation/screenProps';
 import { fetchPendingCount } from './pendingNotifications';
-import { shellDrawsTabBackground } from './shellBackground';
 import { StatusBarView } from './StatusBarView';
 
 const headerless = 'furnitureCompany';
@@ -106,7 +106,7 @@ export const MainShell = memo(function MainShell({ store }: { store: AppStore })
   return (
     <View style={mainShellStyles.mainWrapper} testID="mainShell">
       {onTabs || routeName === 'furnitureCompanies' ? <StatusBarView /> : null}
-      {onTabs && shellDrawsTabBackground ? <BackgroundImage /> : null}
+      {onTabs && platformConstants.shellDrawsTabBackground ? <BackgroundImage /> : null}
       {routeName !== headerless ? <HeaderBar setLoading={setLoading} alertAction={alertAction} /> : null}
       <AppNavigator screenProps={screenProps} />
       <AlertHost />

@@ -1,4 +1,5 @@
 import { appConfig } from '../../../ui/config';
+import { platformConstants } from '../../../ui/platformConstants';
 
-/** The store page the rating row opens: the Android store (the web follows Android). */
-export const storeListing = (): string => appConfig.PLAYSTORE_URL;
+/** The store page the rating row opens: the Android store (the web follows Android), the App Store on iOS. */
+export const storeListing = (): string => appConfig[platformConstants.storeListingSetting];

@@ -7,8 +7,8 @@ import { AppText } from '../../../ui/AppText';
 import { checkArabicText } from '../../../ui/checkArabicText';
 import { palette } from '../../../ui/palette';
 import { initialWindow } from '../../../ui/windowSize';
+import { platformConstants } from '../../../ui/platformConstants';
 import { companyPictureUrl } from '../company/pictureUrls';
-import { platformLook } from '../platformLook';
 import type { CompanyRow } from './directoryPaging';
 
 const noImageLogo = require('../../../images/noImageLogo.png');
@@ -25,7 +25,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 
 /** Arabic names keep their natural alignment where the platform lays them out well. */
 const alignmentOf = (value: string): TextStyle | null =>
-  platformLook.arabicKeepsNaturalAlignment && checkArabicText(value) ? null : leftAligned;
+  platformConstants.arabicKeepsNaturalAlignment && checkArabicText(value) ? null : leftAligned;
 
 function CompanyCardView({ comp, pushNewRoute }: CompanyCardProps) {
   const [pictureShown, setPictureShown] = useState(false);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Callout, Marker } from 'react-native-maps';
 
-import { platformLook } from '../platformLook';
+import { platformConstants } from '../../../ui/platformConstants';
 import type { CompanyMapViewProps, CompanyMarkerProps } from './CompanyMapView.types';
 import { MapCallout } from './MapCallout';
 import { pinColor, pinFacts, pinPicture, type PinPicture } from './mapRules';
@@ -16,7 +16,7 @@ const pinImages: Record<PinPicture, number> = {
 /** One pin. It redraws from its props, so it always shows the company it now stands for. */
 const CompanyMarker = memo(function CompanyMarker({ company, showResults, isGlobal, onCalloutPress }: CompanyMarkerProps) {
   const facts = pinFacts(company, showResults);
-  const look = platformLook.picturePins ? { image: pinImages[pinPicture(facts)] } : { pinColor: pinColor(facts, isGlobal) };
+  const look = platformConstants.picturePins ? { image: pinImages[pinPicture(facts)] } : { pinColor: pinColor(facts, isGlobal) };
   return (
     <Marker
       coordinate={{ latitude: company.latitude, longitude: company.longitude }}

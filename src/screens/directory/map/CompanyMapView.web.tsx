@@ -7,7 +7,7 @@ import { Pressable } from 'react-native';
 import { MapContainer, Marker, Popup, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { appConfig } from '../../../ui/config';
-import { platformLook } from '../platformLook';
+import { platformConstants } from '../../../ui/platformConstants';
 import type { CompanyMapViewProps, CompanyMarkerProps } from './CompanyMapView.types';
 import { MapCallout } from './MapCallout';
 import { loadMapStylesheet, useMapStylesheet } from './mapStylesheet.web';
@@ -105,7 +105,7 @@ function FocusWithoutScrolling() {
 
 const CompanyMarker = memo(function CompanyMarker({ company, showResults, isGlobal, onCalloutPress }: CompanyMarkerProps) {
   const facts = pinFacts(company, showResults);
-  const icon = pinIcon(platformLook.picturePins ? pinPicture(facts) : pinColor(facts, isGlobal));
+  const icon = pinIcon(platformConstants.picturePins ? pinPicture(facts) : pinColor(facts, isGlobal));
   return (
     <Marker position={[company.latitude, company.longitude]} icon={icon} title={company.name} alt={company.name}>
       <Popup closeButton={false} minWidth={250} maxWidth={250}>

@@ -1,2 +1,0 @@
-/** On iOS each tab screen draws the background picture itself. */
-export const shellDrawsTabBackground = false;

@@ -1,3 +1,0 @@
-import { appConfig } from '../../../ui/config';
-
-export const storeListing = (): string => appConfig.APPSTORE_URL;
