@@ -10,8 +10,8 @@ import { signIn } from './support/signIn';
 type Language = 'ar' | 'en';
 
 const texts = {
-  en: { library: 'Gallery', updated: 'Gallery successfully updated.' },
-  ar: { library: 'المعرض', updated: 'تم تعديل المعرض بنجاح.' },
+  en: { library: 'Gallery', updated: 'Gallery successfully updated.', addressUpdated: 'Geographical location updated', search: 'Maarif', place: 'Maarif, Marvessa' },
+  ar: { library: 'المعرض', updated: 'تم تعديل المعرض بنجاح.', addressUpdated: 'تم تعديل الموقع الجغرافي', search: 'المعاريف', place: 'المعاريف، مرفيسا' },
 } as const;
 
 const SAVED_DOCUMENT = 'com.drovik.furnitureMarvessa';
@@ -22,6 +22,19 @@ const own = ownServerPerFile();
 
 const savedCompany = (page: Page) =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { user: { userData: { id: number; name: string } } }).user.userData, SAVED_DOCUMENT);
+
+interface AddressRow {
+  full_address: string;
+  latitude: number;
+  longitude: number;
+}
+
+async function serverAddress(companyId: number, lang: Language): Promise<AddressRow> {
+  const token = await memberToken('company', own.server.url);
+  return serverCall<AddressRow>(`/dapi/business.entity/${companyId}?lang=${lang}`, { token, url: own.server.url });
+}
+
+const standIn = async (path: string) => (await fetch(`${own.server.url}/maps/api${path}`)).json();
 
 async function serverGallery(companyId: number): Promise<number[]> {
   const token = await memberToken('company', own.server.url);
@@ -87,5 +100,66 @@ describe.each<Language>(['ar', 'en'])('profile edits (%s)', (lang) => {
     await page.getByTestId(`company-gallery-${after.length - 1}`).waitFor();
     expect(await shownAttachments(page, 'company-gallery-')).toEqual(after);
     await screenshot(page, `gallery-company-page-${lang}`);
+  });
+
+  it('moves the address by a tap on the map and by search, offers the browser position, and the profile reads it back', async () => {
+    // A position in the city: the search offers it, named, before the predictions.
+    const near = (await standIn('/place/details/json?place_id=street-2-1&language=en')).result.geometry.location;
+    own.session = await startApp({
+      language: lang,
+      url: own.server.url,
+      beforeLoad: async (context) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: near.lat, longitude: near.lng });
+      },
+    });
+    const { page } = own.session;
+    await page.getByTestId('homeTab').waitFor();
+    await signIn(page, 'company');
+    const company = await savedCompany(page);
+    const before = await serverAddress(company.id, lang);
+
+    await page.getByTestId('header-account').click();
+    await page.getByTestId('profile-change-address').click();
+    await page.getByTestId('address-shown').getByText(before.full_address, { exact: true }).waitFor();
+
+    // A tap on the map: the address is empty (Save disabled) until the geocoder names the new point.
+    // A card just opened takes no taps for a moment.
+    await page.getByTestId('card-tap-shield').waitFor({ state: 'detached' });
+    const map = await page.getByTestId('address-map').boundingBox();
+    await page.mouse.click(map!.x + map!.width * 0.3, map!.y + map!.height * 0.45);
+    await page.waitForFunction(
+      (old) => {
+        const shown = document.querySelector('[data-testid="address-shown"]')?.textContent ?? '';
+        return shown !== '' && shown !== old;
+      },
+      before.full_address,
+    );
+    const tapped = await page.getByTestId('address-shown').innerText();
+    await screenshot(page, `address-tapped-${lang}`);
+    await page.getByTestId('address-save').click();
+    await page.getByText(texts[lang].addressUpdated).waitFor();
+    await page.getByTestId('profile-change-address').getByText(tapped, { exact: true }).waitFor();
+    const afterTap = await serverAddress(company.id, lang);
+    expect(afterTap.full_address).toBe(tapped);
+    expect([afterTap.latitude, afterTap.longitude]).not.toEqual([before.latitude, before.longitude]);
+    const named = await standIn(`/geocode/json?latlng=${afterTap.latitude},${afterTap.longitude}&language=${lang}`);
+    expect(named.results[0].formatted_address).toBe(tapped);
+    await page.getByTestId('alert-box').getByRole('button').first().click();
+
+    // By search: the phone's position first, then the predictions of two characters or more.
+    await page.getByTestId('profile-change-address').click();
+    await page.getByTestId('address-box').click();
+    const deviceName = (await standIn(`/geocode/json?latlng=${near.lat},${near.lng}&language=${lang}`)).results[0].formatted_address;
+    await page.getByTestId('place-device').getByText(deviceName, { exact: true }).waitFor();
+    await page.getByTestId('place-search-input').fill(texts[lang].search);
+    await page.getByTestId('place-prediction-district-4').click();
+    await page.getByTestId('address-shown').getByText(texts[lang].place, { exact: true }).waitFor();
+    await screenshot(page, `address-searched-${lang}`);
+    await page.getByTestId('address-save').click();
+    await page.getByTestId('profile-change-address').getByText(texts[lang].place, { exact: true }).waitFor();
+    const place = (await standIn(`/place/details/json?place_id=district-4&language=${lang}`)).result.geometry.location;
+    expect(await serverAddress(company.id, lang)).toMatchObject({ full_address: texts[lang].place, latitude: place.lat, longitude: place.lng });
+    await screenshot(page, `address-profile-${lang}`);
   });
 });

@@ -15,6 +15,7 @@ import { fileRoutes } from './routes/files';
 import { modelReadRoutes } from './routes/modelReads';
 import { notificationRoutes } from './routes/notifications';
 import { siteRoutes } from './routes/site';
+import { placeRoutes } from './routes/places';
 import { sitePageRoutes } from './routes/sitePages';
 import { webRoutes } from './routes/web';
 
@@ -76,6 +77,7 @@ export function createApp(config: ServerConfig): Hono<AppEnv> {
 
   siteRoutes(app, config);
   sitePageRoutes(app);
+  placeRoutes(app);
   accountRoutes(app, config);
   notificationRoutes(app, config);
   communityRoutes(app, config);

@@ -1,4 +1,5 @@
 import type { ScreenRegistry } from '../../navigation/screenRegistry';
+import { ChangeAddressScreen } from './address/ChangeAddressScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { EditProfileScreen } from './EditProfileScreen';
 import { GalleryManagerScreen } from './gallery/GalleryManagerScreen';
@@ -11,4 +12,5 @@ export const profileRowScreens: ScreenRegistry = {
   gallery: GalleryManagerScreen,
   changePassword: ChangePasswordScreen,
   editProfile: EditProfileScreen,
+  changeAddress: ChangeAddressScreen,
 };

@@ -85,7 +85,7 @@ function RegionReporter({ onRegionChange }: { onRegionChange: (region: MapRegion
  * is focused without scrolling instead.
  */
 /** The scale reads "5 km" in both directions: its figures and unit are one left-to-right value. */
-function ScaleReadsLeftToRight() {
+export function ScaleReadsLeftToRight() {
   const map = useMap();
   useEffect(() => {
     map.getContainer().querySelectorAll('.leaflet-control-scale').forEach((scale) => scale.setAttribute('dir', 'ltr'));

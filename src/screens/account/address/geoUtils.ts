@@ -1,0 +1,10 @@
+import { currentLanguage } from '../../../i18n';
+import { reverseGeocode, type AddressResult, type MapPoint } from './placeService';
+
+/** Names a point: the callback gets the first address found, or nothing (none found, or the geocoder failed). */
+export function getAddress(point: MapPoint, callback: (result?: AddressResult) => void): void {
+  reverseGeocode({ lat: point.latitude, lng: point.longitude }, currentLanguage()).then(
+    (results) => callback(results[0]),
+    () => callback(undefined),
+  );
+}

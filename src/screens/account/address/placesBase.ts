@@ -1,0 +1,4 @@
+import { appConfig } from '../../../ui/config';
+
+/** Where the place search and the geocoder are asked: the configured service. */
+export const placesBase = (): string => appConfig.placesUrl;
