@@ -23,7 +23,7 @@ export const fetchCompany = (id: unknown, lang: string): Promise<unknown> => get
  * is the list itself).
  */
 export const fetchCompanyLocations = async (listMapPath: string | undefined, lang: string): Promise<LocatedCompany[]> => {
-  if (listMapPath) return locatedCompanies(((await get(listMapPath)) as { results?: unknown } | null)?.results);
+  if (listMapPath) return locatedCompanies(rowsOf(await get(listMapPath)));
   return locatedCompanies(await get(locationsPath(lang)));
 };
 
