@@ -6,4 +6,6 @@ export const platformConstants: PlatformConstants = {
   picturePins: true,
   arabicKeepsNaturalAlignment: true,
   storeListingSetting: 'PLAYSTORE_URL',
+  keyboardShowEvent: 'keyboardDidShow',
+  keyboardHideEvent: 'keyboardDidHide',
 };

@@ -8,4 +8,7 @@ export interface PlatformConstants {
   arabicKeepsNaturalAlignment: boolean;
   /** The setting naming the store page that the rating row opens. */
   storeListingSetting: 'PLAYSTORE_URL' | 'APPSTORE_URL';
+  /** The keyboard events a form's spacer follows: iOS tells ahead of the keyboard's move, Android once it has moved. */
+  keyboardShowEvent: 'keyboardWillShow' | 'keyboardDidShow';
+  keyboardHideEvent: 'keyboardWillHide' | 'keyboardDidHide';
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, type ScrollView } from 'react-native';
+import { Animated, Keyboard, type ScrollView } from 'react-native';
 
+import { platformConstants } from '../../ui/platformConstants';
 import { initialWindow } from '../../ui/windowSize';
 
 /** Anything that can tell where it stands in the window (a field, a view). */
@@ -29,11 +30,8 @@ export function useKeyboardRoom(extraRoom: number, spacerExtra = 0) {
       const toValue = height > 0 ? height + spacerExtra : 0;
       Animated.timing(spacerHeight, { toValue, duration: spacerAnimationMs, useNativeDriver: false }).start();
     };
-    // iOS tells ahead of the keyboard's move, Android only once it has moved.
-    const showing = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hiding = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showing, (event) => grow(event?.endCoordinates?.height ?? 0));
-    const hidden = Keyboard.addListener(hiding, () => grow(0));
+    const shown = Keyboard.addListener(platformConstants.keyboardShowEvent, (event) => grow(event?.endCoordinates?.height ?? 0));
+    const hidden = Keyboard.addListener(platformConstants.keyboardHideEvent, () => grow(0));
     const pending = timers.current;
     return () => {
       shown.remove();
