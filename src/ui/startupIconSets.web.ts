@@ -19,3 +19,12 @@ export const startupIconSets: Partial<Record<IconFamily, IconSet>> = {
   MaterialCommunityIcons: createIconSet(startupGlyphs.MaterialCommunityIcons, 'material-community-startup', require('./fonts/MaterialCommunityIcons.startup.ttf')),
   Ionicons: createIconSet(startupGlyphs.Ionicons, 'ionicons-startup', require('./fonts/Ionicons.startup.ttf')),
 } as unknown as Partial<Record<IconFamily, IconSet>>;
+
+// Registered as the script runs, the cut fonts count as loaded by the time the tiles mount, so
+// the first icons are drawn in the frame that draws the tiles (their bytes were asked for by
+// the page head). A page without a font loader (a test's document) has nothing to register.
+if (typeof document !== 'undefined' && 'fonts' in document) {
+  for (const set of Object.values(startupIconSets) as (IconSet & { loadFont?: () => Promise<unknown> })[]) {
+    void set.loadFont?.().catch(() => undefined);
+  }
+}
