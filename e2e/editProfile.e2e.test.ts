@@ -54,6 +54,10 @@ describe.each<Language>(['ar', 'en'])('edit profile (%s)', (lang) => {
 
     await openEditProfile(page);
     await screenshot(page, `edit-profile-company-${lang}`);
+    await page.getByTestId('edit-profile-bank-row').scrollIntoViewIfNeeded();
+    await screenshot(page, `edit-profile-company-work-${lang}`);
+    await page.getByTestId('edit-profile-submit').scrollIntoViewIfNeeded();
+    await screenshot(page, `edit-profile-company-end-${lang}`);
     await page.getByTestId('edit-profile-name').fill(name);
     await page.getByTestId('edit-profile-days').fill('12.5');
     await page.getByTestId('edit-profile-staff').fill('');

@@ -98,6 +98,20 @@ describe('profile updates with what the record reads', () => {
     expect(await readCompany(id, token)).toMatchObject({ current_number_of_employees: stored, extra_employees_days: stored, extra_employees_number: stored });
   });
 
+  it('stores odd texts unchanged and reads them back in both languages, or refuses a name too long and keeps the record', async () => {
+    const { id, token } = await companyOf();
+    const odd = `"quoted" \\back\\slash 'single' مرحبا Hello 🪑✨ `.repeat(40).slice(0, 2000);
+    const stored = await s.call(`/dapi/business.entity/${id}/update`, { method: 'PUT', token, form: { name: '   ', summary: odd, street: odd.slice(0, 300) } });
+    expect(stored.json.status).toBe('success');
+    for (const lang of ['en', 'ar']) {
+      expect((await s.call(`/dapi/business.entity/${id}?lang=${lang}`, { token })).json.response).toMatchObject({ name: '   ', summary: odd, street: odd.slice(0, 300) });
+    }
+    const before = await readCompany(id, token);
+    const refusedName = await s.call(`/dapi/business.entity/${id}/update`, { method: 'PUT', token, form: { name: odd, summary: 'other' } });
+    expect(refusedName.json).toMatchObject({ status: 'error', responseType: 'errorTryAgain', error_code: 400 });
+    expect(await readCompany(id, token)).toEqual(before);
+  });
+
   it.each([['-3'], ['12..5'], ['ten']])('refuses the figure %s and keeps the record', async (typed) => {
     const { id, token } = await companyOf();
     const before = await readCompany(id, token);

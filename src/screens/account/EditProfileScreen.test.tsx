@@ -270,6 +270,18 @@ describe('the profile update', () => {
     expect(after).toEqual(['business.work_type', 'business.equipement']);
   });
 
+  it.each<[string, MemberRecord, string[]]>([
+    ['a producer', company(), ['name', 'email', 'mobile', 'phone_number', 'building', 'summary', 'street', 'postal_address', 'product_ids', 'work_type_ids', 'current_number_of_employees', 'extra_employees_days', 'employees_average_age_ids', 'current_turnover', 'banking', 'official_registration_ids', 'distribution_region_ids', 'equipement_ids']],
+    ['a designer, without banking', company({ type_of_business: 'Designer', has_bank_account: false, average_ages_ids: [], official_registrations_ids: [] }), ['name', 'email', 'mobile', 'phone_number', 'building', 'summary', 'street', 'postal_address', 'product_ids', 'work_type_ids', 'current_number_of_employees', 'extra_employees_days', 'current_turnover', 'distribution_region_ids', 'equipement_ids']],
+    ['an individual', stakeholder({ summary: 'not sent', website: 'not sent', street: 'not sent' }), ['name', 'email', 'phone_number', 'postal_address', 'country_id', 'source_area', 'occupation_id', 'education_level_id']],
+    ['an organisation', stakeholder({ stakeholder_type: 'organization', summary: 'About', website: 'https://org.test', legal_type: 3 }), ['name', 'email', 'phone_number', 'summary', 'postal_address', 'website', 'country_id', 'source_area', 'legal_type']],
+  ])('%s sends its own fields, in order', async (_name, member, fields) => {
+    serve();
+    await show(member);
+    await submit();
+    expect(Object.keys(sentFields())).toEqual(fields);
+  });
+
   it("sends a stakeholder's false references back as they were read, and none of the business fields", async () => {
     serve();
     const { store } = await show(stakeholder({ stakeholder_type: 'organization', country_id: 2, source_area: false, legal_type: false, occupation_id: false, education_level_id: false, street: 'kept', summary: 'About us' }));
