@@ -7,7 +7,7 @@ import {
   fetchInstitutions,
 } from './directoryRequests';
 
-jest.mock('../../net/apiClient', () => ({ fetchPost: jest.fn() }));
+jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));
 
 const fetchPostMock = fetchPost as jest.MockedFunction<typeof fetchPost>;
 const located = { id: 1, name: 'Cedar', latitude: 33.5, longitude: -7.6, type_of_business: 'Producer' };
@@ -27,6 +27,18 @@ describe('directory requests', () => {
     fetchPostMock.mockResolvedValue({ results: [] });
     await request();
     expect(fetchPostMock.mock.calls).toEqual([[path, null, undefined, 'GET']]);
+  });
+
+  it('sends a signed-in member\'s token with the company reads, so the companies hidden from visitors come too', async () => {
+    const member = { id: 4, name: 'Atelier', credentials: { uid: 2, access_token: 'tok-2' } };
+    fetchPostMock.mockResolvedValue({ results: [] });
+    await fetchDirectoryAnswer('/api/businesses?x=1', member);
+    await fetchCompany(9, 'en', member);
+    await fetchCompanyLocations('/api/businesses?field=map', 'en', member);
+    await fetchCompany(9, 'en', {});
+    const options = fetchPostMock.mock.calls.map((call) => call[2]);
+    expect(options.slice(0, 3)).toEqual(Array(3).fill({ contentType: 'multipart/form-data', access_token: 'tok-2' }));
+    expect(options[3]).toBeUndefined();
   });
 
   it.each([[undefined], ['7),(1'], [1.5], [{ id: 3 }]])('asks nothing for the institutions of category %p', (id) => {

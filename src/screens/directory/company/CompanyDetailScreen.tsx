@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage } from '../../../i18n';
 import { setLoading } from '../../../state/actions/appActions';
 import { popRoute } from '../../../state/actions/routeActions';
-import { useAppDispatch } from '../../../state/hooks';
+import { useAppDispatch, useAppStore } from '../../../state/hooks';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
@@ -26,6 +26,7 @@ const headerWidth = Math.trunc(initialWindow.width);
 /** One company of the directory: its picture and name over three tabs. */
 function CompanyDetailScreenView({ data }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   /** The answer, with the id it was asked for: a route opened again for another company ignores it. */
   const [fetched, setFetched] = useState<{ id: unknown; record: unknown }>({ id: undefined, record: {} });
   const [tab, setTab] = useState<CompanyTab>('address');
@@ -35,7 +36,7 @@ function CompanyDetailScreenView({ data }: Props) {
   useEffect(() => {
     let alive = true;
     dispatch(setLoading(true));
-    fetchCompany(id, currentLanguage()).then(
+    fetchCompany(id, currentLanguage(), store.getState().user.userData).then(
       (answer) => {
         dispatch(setLoading(false));
         if (alive) setFetched({ id, record: answer });
@@ -45,7 +46,7 @@ function CompanyDetailScreenView({ data }: Props) {
     return () => {
       alive = false;
     };
-  }, [dispatch, id]);
+  }, [dispatch, id, store]);
 
   const company = shownCompany(fetched.id === id ? fetched.record : {}, data);
   const name = displayText(company.name);

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage, t } from '../../../i18n';
 import { openFilterModal, setLoading, setSelectedFilters } from '../../../state/actions/appActions';
 import { popRoute, pushNewRoute } from '../../../state/actions/routeActions';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../state/hooks';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
 import { deepEqual } from '../../../ui/deepEqual';
@@ -28,6 +28,7 @@ const keyOf = (row: CompanyRow) => String(row.id);
 
 function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const selectedFilters = useAppSelector((state) => state.app.selectedFilters);
   const busy = useAppSelector((state) => state.app.loading);
   const [summary, setSummary] = useState<DirectorySummary>(initialDirectorySummary);
@@ -40,7 +41,7 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
     directoryPaging(
       { businessType, isGlobal, inSearchList },
       {
-        get: fetchDirectoryAnswer,
+        get: (path) => fetchDirectoryAnswer(path, store.getState().user.userData),
         setBusy: (value) => dispatch(setLoading(value)),
         language: currentLanguage,
         query: { searchText: '', selection: initialSelection(isGlobal) },

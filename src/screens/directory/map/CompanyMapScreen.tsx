@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage, format, t } from '../../../i18n';
 import { setLoading } from '../../../state/actions/appActions';
-import { useAppDispatch } from '../../../state/hooks';
+import { useAppDispatch, useAppStore } from '../../../state/hooks';
 import { AppText } from '../../../ui/AppText';
 import { CheckBox } from '../../../ui/CheckBox';
 import { openLocation } from '../../../ui/links';
@@ -30,6 +30,7 @@ export const refilterDelayMs = 500;
 
 function CompanyMapScreenView({ url, isGlobal }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [companies, setCompanies] = useState<LocatedCompany[]>([]);
   const [dataToShow, setDataToShow] = useState<LocatedCompany[]>([]);
   const [showResults, setShowResults] = useState<ShownBusinessType[]>(allShownTypes);
@@ -41,7 +42,7 @@ function CompanyMapScreenView({ url, isGlobal }: Props) {
   useEffect(() => {
     let alive = true;
     dispatch(setLoading(true));
-    fetchCompanyLocations(url, currentLanguage()).then(
+    fetchCompanyLocations(url, currentLanguage(), store.getState().user.userData).then(
       (located) => {
         dispatch(setLoading(false));
         if (!alive) return;
