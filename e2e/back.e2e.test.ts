@@ -98,10 +98,8 @@ describe.each<Language>(['ar', 'en'])('taps that open a screen (%s)', (lang) => 
     const card = page.locator('[data-testid^="newsCard-"]').first();
     await card.waitFor();
     const box = (await card.boundingBox())!;
-    for (let tap = 0; tap < 3; tap += 1) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-      await page.waitForTimeout(80);
-    }
+    // Three presses in one go, as fast as a finger taps, so a busy machine cannot spread them out.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3, { clickCount: 3 });
     await page.getByTestId('articleScreen').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('zoom-viewer-close').count()).toBe(0);

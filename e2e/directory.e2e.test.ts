@@ -73,7 +73,14 @@ describe.each<Language>(['ar', 'en'])('company directory (%s)', (lang) => {
       await page.getByTestId('directory-list').evaluate((list) => list.scrollBy(0, 100000));
       await page.waitForTimeout(250);
     }
-    const ids = await cardIds(page);
+    // The list draws a page's cards in batches: read them once the count holds still.
+    let ids = await cardIds(page);
+    for (let tries = 0; tries < 20; tries += 1) {
+      await page.waitForTimeout(300);
+      const again = await cardIds(page);
+      if (again.length === ids.length) break;
+      ids = again;
+    }
     expect(ids.length % 15).toBe(0);
     const inOrder = await serverGet<{ results: Row[] }>(
       `/api/businesses?lang=${lang}&filters=${encodeURIComponent(`[${PUBLIC_DEFAULT}]`)}&limit=${ids.length}&offset=0&field=${encodeURIComponent('["id"]')}`,
