@@ -11,8 +11,8 @@ import type { FormTextInputHandle } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
 import { failureResponseType, sendPasswordChange } from './accountRequests';
 import { PasswordField } from './PasswordField';
-import { KeyboardRoomScroll } from './KeyboardRoomScroll';
-import { useKeyboardRoom } from './useKeyboardRoom';
+import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
+import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 
 const focusExtraRoom = 250;
 const spacerExtra = 30;

@@ -48,12 +48,12 @@ import {
   type EditKind,
   type EditProfileForm,
 } from './editProfileForm';
-import { KeyboardRoomScroll } from './KeyboardRoomScroll';
+import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
 import { memberPictureAddress } from './memberPicture';
 import { profileUpdateParameters, updatedMemberRecord } from './profileUpdate';
 import { ProfilePictureHeader } from './ProfilePictureHeader';
 import { memberKind } from './profileRows';
-import { useKeyboardRoom } from './useKeyboardRoom';
+import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 
 const focusExtraRoom = 110;
 const spacerExtra = 30;

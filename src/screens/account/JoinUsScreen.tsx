@@ -45,8 +45,8 @@ import {
 } from './joinUsForm';
 import { joinUsDigest } from './joinUsDigest';
 import { PasswordField } from './PasswordField';
-import { KeyboardRoomScroll } from './KeyboardRoomScroll';
-import { useKeyboardRoom } from './useKeyboardRoom';
+import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
+import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 
 const focusExtraRoom = 110;
 const kindButtonWidth = (initialWindow.width - 70) / 2;

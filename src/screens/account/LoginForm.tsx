@@ -11,8 +11,8 @@ import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput'
 import { palette } from '../../ui/palette';
 import { PasswordField } from './PasswordField';
 import { login } from './signIn';
-import { KeyboardRoomScroll } from './KeyboardRoomScroll';
-import { useKeyboardRoom } from './useKeyboardRoom';
+import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
+import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 
 export interface LoginFormProps {
   /** The profile screen's route push, for the join-us link. */

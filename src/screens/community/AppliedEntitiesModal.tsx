@@ -7,7 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { useBackLayer } from '../../ui/backLayers';
 import { palette } from '../../ui/palette';
 import { initialWindow } from '../../ui/windowSize';
-import { logicalStyle } from '../directory/logicalStyle';
+import { logicalStyle } from '../../ui/logicalStyle';
 import type { JobApplicant } from './jobPost';
 
 export interface AppliedEntitiesModalProps {

@@ -7,7 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { Collapsible } from '../../ui/Collapsible';
 import { DropDownMenu } from '../../ui/DropDownMenu';
 import { palette } from '../../ui/palette';
-import { logicalStyle } from '../directory/logicalStyle';
+import { logicalStyle } from '../../ui/logicalStyle';
 import { applicantsOf, applyButtonOf, detailLines, menuEntries, postDate, statusOf, titleOf, type JobPost, type MenuEntry } from './jobPost';
 
 export interface JobPostRowProps {

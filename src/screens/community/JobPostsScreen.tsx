@@ -14,7 +14,7 @@ import { PagedList } from '../../ui/paging/PagedList';
 import { usePaging } from '../../ui/paging/usePaging';
 import { palette } from '../../ui/palette';
 import { SearchBar } from '../../ui/SearchBar';
-import { logicalStyle } from '../directory/logicalStyle';
+import { logicalStyle } from '../../ui/logicalStyle';
 import { AppliedEntitiesModal } from './AppliedEntitiesModal';
 import { postAction, type PostAction } from './jobActions';
 import { fetchJobPosts, jobFilter, jobPageSize } from './jobCenterRequests';

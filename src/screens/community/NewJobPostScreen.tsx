@@ -11,7 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { DropDownMenu } from '../../ui/DropDownMenu';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
-import { useKeyboardRoom } from '../account/useKeyboardRoom';
+import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 import { failureMessage } from './jobActions';
 import { saveJobPost } from './jobCenterRequests';
 import { canPublish, fieldLimits, formFromPost, padText, type JobForm, type JobTextField } from './jobForm';

@@ -9,7 +9,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
-import { useKeyboardRoom } from '../account/useKeyboardRoom';
+import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 import { sendContactMessage, type ContactMessage } from './infoRequests';
 
 const fields = [

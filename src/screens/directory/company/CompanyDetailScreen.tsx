@@ -13,7 +13,7 @@ import { palette } from '../../../ui/palette';
 import { initialWindow } from '../../../ui/windowSize';
 import { ZoomableImage } from '../../../ui/ZoomableImage';
 import { fetchCompany } from '../directoryRequests';
-import { logicalStyle } from '../logicalStyle';
+import { logicalStyle } from '../../../ui/logicalStyle';
 import { CompanyTabBar } from './CompanyTabBar';
 import { CompanyAddressTab, CompanyGalleryTab, CompanyProductsTab } from './CompanyTabs';
 import { addressTabValues, displayText, galleryIds, productPieces, shownCompany, type CompanyTab } from './companyRecord';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
-import { logicalStyle } from '../logicalStyle';
+import { logicalStyle } from '../../../ui/logicalStyle';
 
 /** The car that hands the place to the maps app, after a thin line. */
 export const OpenInMapsIcon = memo(function OpenInMapsIcon() {

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { isRTL } from '../../i18n';
+import { isRTL } from '../i18n';
 import type { LogicalStyle } from './logicalStyle.types';
 
 /**

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, type ScrollView } from 'react-native';
 
-import { platformConstants } from '../../ui/platformConstants';
-import { initialWindow } from '../../ui/windowSize';
+import { platformConstants } from './platformConstants';
+import { initialWindow } from './windowSize';
 
 /** Anything that can tell where it stands in the window (a field, a view). */
 type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void };
