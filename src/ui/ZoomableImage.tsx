@@ -1,7 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, TouchableOpacity, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-import { ZoomViewer, type ViewerImage } from './ZoomViewer';
+import { ZoomViewer } from './viewers';
+import type { ViewerImage } from './ZoomViewer';
 
 export interface ZoomableImageProps {
   /** The thumbnail; a caller may pass a smaller picture than the viewer shows. */

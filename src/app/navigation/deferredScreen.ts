@@ -1,32 +1,48 @@
 import type { ComponentType } from 'react';
 
-import type { DeferredScreens } from './deferredScreens.types';
+import type { AreaScreens, ScreenArea } from './deferredScreens.types';
 import { deferredScreensSource } from './deferredScreensSource';
 import { EmptyScreen } from './EmptyScreen';
 import { lazyScreen } from './lazyScreen';
 
-let loaded: DeferredScreens | null = deferredScreensSource.now;
-let pending: Promise<DeferredScreens> | null = null;
+const loaded = new Map<ScreenArea, AreaScreens>();
+const pending = new Map<ScreenArea, Promise<AreaScreens>>();
 
-/** The screens not drawn at start; one fetch serves every caller, and a failed one may be asked again. */
-export function fetchDeferredScreens(): Promise<DeferredScreens> {
-  if (loaded) return Promise.resolve(loaded);
-  pending ??= deferredScreensSource.fetch().then(
-    (screens) => (loaded = screens),
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
+/** The screens already there for `area`: every screen on a phone, else the area's once fetched. */
+const screensAt = (area: ScreenArea): AreaScreens | undefined => deferredScreensSource.now ?? loaded.get(area);
+
+/** The screens of one area; one fetch serves every caller, and a failed one may be asked again. */
+export function fetchAreaScreens(area: ScreenArea): Promise<AreaScreens> {
+  const there = screensAt(area);
+  if (there) return Promise.resolve(there);
+  let fetching = pending.get(area);
+  if (!fetching) {
+    fetching = deferredScreensSource.fetch(area).then(
+      (screens) => {
+        loaded.set(area, screens);
+        return screens;
+      },
+      (error: unknown) => {
+        pending.delete(area);
+        throw error;
+      },
+    );
+    pending.set(area, fetching);
+  }
+  return fetching;
 }
 
 /**
- * The screen `pick` chooses among those not drawn at start: the screen itself when its
- * code is already there, else one that waits for it. A screen that has not landed yet
- * shows an empty screen.
+ * The screen `pick` chooses among those of `area`: the screen itself when its code is
+ * already there, else one that waits for it. A screen that has not landed yet (or a
+ * route of no area) shows an empty screen.
  */
-export function deferredScreen(pick: (screens: DeferredScreens) => ComponentType<any> | undefined): ComponentType<any> {
-  if (loaded) return pick(loaded) ?? EmptyScreen;
-  return lazyScreen(() => fetchDeferredScreens().then((screens) => pick(screens) ?? EmptyScreen));
+export function deferredScreen(
+  area: ScreenArea | undefined,
+  pick: (screens: AreaScreens) => ComponentType<any> | undefined,
+): ComponentType<any> {
+  const there = area ? screensAt(area) : deferredScreensSource.now;
+  if (there) return pick(there) ?? EmptyScreen;
+  if (!area) return EmptyScreen;
+  return lazyScreen(() => fetchAreaScreens(area).then((screens) => pick(screens) ?? EmptyScreen));
 }

@@ -17,12 +17,15 @@ export function ScreenLoading() {
 }
 
 /**
- * A screen that shows a spinner until `load` hands over the real one, then draws it with
+ * A screen that shows a spinner (or `Waiting`) until `load` hands over the real one, then draws it with
  * the same properties; once it has arrived, later mounts draw it at once. A failed fetch
  * is asked again while the screen stays open, so a dropped connection does not leave the
  * route blank for good.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Waiting: ComponentType = ScreenLoading,
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchScreen = (): Promise<ComponentType<P>> => {
@@ -56,7 +59,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         clearTimeout(retry);
       };
     }, [screen, attempt]);
-    if (!screen) return <ScreenLoading />;
+    if (!screen) return <Waiting />;
     const Screen = screen;
     return <Screen {...props} />;
   }

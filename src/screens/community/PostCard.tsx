@@ -8,7 +8,7 @@ import { appConfig } from '../../ui/config';
 import { palette } from '../../ui/palette';
 import { initialWindow } from '../../ui/windowSize';
 import { ZoomableImage } from '../../ui/ZoomableImage';
-import { InfoHtml } from '../info/InfoHtml';
+import { InfoHtml } from '../../ui/viewers';
 import { countLabel } from './countLabels';
 import { knowledgeHubStyles as styles } from './knowledgeHubStyles';
 import { displayName, type KnowledgeHubPost } from './knowledgeHubTypes';

@@ -12,7 +12,7 @@ import { AppText } from '../../ui/AppText';
 import { fileNameForDisplay } from '../../ui/bidiText';
 import { appConfig } from '../../ui/config';
 import { palette } from '../../ui/palette';
-import { PictureCarousel } from '../../ui/PictureCarousel';
+import { InfoHtml, PictureCarousel } from '../../ui/viewers';
 import { Spinner } from '../../ui/Spinner';
 import { initialWindow } from '../../ui/windowSize';
 import { ZoomableImage } from '../../ui/ZoomableImage';
@@ -20,7 +20,6 @@ import { coverAddress, pictureAddresses, prepareArticleText } from './articleTex
 import { attachmentIdOf, attachmentRequest, downloadMessage } from './attachmentRequest';
 import { downloadDocument } from './downloadFile';
 import { EndDateLine } from './EndDateLine';
-import { InfoHtml } from './InfoHtml';
 import { fetchArticle } from './infoRequests';
 import { textOf, type ArticleRecord } from './infoTypes';
 import { titleAlignment } from './titleAlignment';

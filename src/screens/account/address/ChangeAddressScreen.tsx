@@ -16,7 +16,7 @@ import { themeVariables } from '../../../ui/theme';
 import { initialWindow } from '../../../ui/windowSize';
 import { startRegion, type MapRegion } from '../../directory/map/mapRegion';
 import { failureResponseType, sendProfileUpdate } from '../accountRequests';
-import { AddressMapView } from './AddressMapView';
+import { AddressMapView } from '../../../ui/viewers';
 import { positionService } from './devicePosition';
 import { getAddress } from './geoUtils';
 import { LocationPrompt } from './LocationPrompt';

@@ -12,7 +12,7 @@ import { palette } from '../../../ui/palette';
 import { themeVariables } from '../../../ui/theme';
 import { initialWindow } from '../../../ui/windowSize';
 import { fetchCompanyLocations } from '../directoryRequests';
-import { CompanyMapView } from './CompanyMapView';
+import { CompanyMapView } from '../../../ui/viewers';
 import { startRegion, type MapRegion } from './mapRegion';
 import {
   allShownTypes,

@@ -1,0 +1,5 @@
+// On a phone the viewers are part of the installed code from the start.
+export { AddressMapView, CompanyMapView, InfoHtml, PictureCarousel, ZoomViewer } from './viewerPiece';
+
+/** Nothing to fetch on a phone. */
+export const preloadViewers = (): Promise<void> => Promise.resolve();
