@@ -60,7 +60,7 @@ if (mapSheet) {
   console.warn('The map style sheet is not in the page head: left as the export wrote it.');
 }
 // The code that several later scripts share would load at start from the page head; the page
-// only names it, and the first later script loads it (src/app/sharedScript.web.ts).
+// only names it, and the first later script loads it (src/ui/sharedScript.web.ts).
 const shared = html.match(/<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/);
 if (shared) {
   html = html.replace(shared[0], '').replace('</head>', `<meta name="shared-script" content="${shared[1]}"></head>`);

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { Viewers } from './viewers.types';
-import { lazyScreen } from '../app/navigation/lazyScreen';
-import { loadSharedScript } from '../app/sharedScript.web';
+import { lazyComponent } from './lazyComponent';
+import { loadSharedScript } from './sharedScript.web';
 
 let pending: Promise<Viewers> | null = null;
 
@@ -24,7 +24,7 @@ export const preloadViewers = (): Promise<unknown> => fetchViewers();
 const drawNothing = () => null;
 
 const lazyViewer = <K extends keyof Viewers>(name: K): Viewers[K] =>
-  lazyScreen(() => fetchViewers().then((viewers) => viewers[name] as ComponentType<any>), drawNothing) as unknown as Viewers[K];
+  lazyComponent(() => fetchViewers().then((viewers) => viewers[name] as ComponentType<any>), drawNothing) as unknown as Viewers[K];
 
 export const PictureCarousel = lazyViewer('PictureCarousel');
 export const ZoomViewer = lazyViewer('ZoomViewer');

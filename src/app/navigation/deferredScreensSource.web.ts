@@ -1,4 +1,4 @@
-import { loadSharedScript } from '../sharedScript.web';
+import { loadSharedScript } from '../../ui/sharedScript.web';
 import type { AreaScreens, DeferredScreensSource, ScreenArea } from './deferredScreens.types';
 
 /**
