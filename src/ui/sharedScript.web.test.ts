@@ -1,6 +1,6 @@
 import { loadSharedScript } from './sharedScript.web';
 
-const scripts = () => [...document.head.querySelectorAll('script')];
+const scripts = () => Array.from(document.head.querySelectorAll('script'));
 
 describe('the script the later scripts share', () => {
   afterEach(() => {
