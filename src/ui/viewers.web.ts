@@ -5,11 +5,19 @@ import { lazyComponent } from './lazyComponent';
 import { loadSharedScript } from './sharedScript.web';
 
 let pending: Promise<Viewers> | null = null;
+let ready = false;
+
+/** Whether the viewers' script has run. */
+export const viewersReady = (): boolean => ready;
 
 /** The viewers' script; one fetch serves every caller, and a failed one may be asked again. */
 function fetchViewers(): Promise<Viewers> {
   pending ??= loadSharedScript()
     .then(() => import('./viewerPiece'))
+    .then((viewers) => {
+      ready = true;
+      return viewers;
+    })
     .catch((error: unknown) => {
     pending = null;
     throw error;

@@ -4,6 +4,7 @@ import type { AreaScreens, ScreenArea } from './deferredScreens.types';
 import { deferredScreensSource } from './deferredScreensSource';
 import { EmptyScreen } from './EmptyScreen';
 import { lazyScreen } from './lazyScreen';
+import { preloadViewers, viewersReady } from '../../ui/viewers';
 
 const loaded = new Map<ScreenArea, AreaScreens>();
 const pending = new Map<ScreenArea, Promise<AreaScreens>>();
@@ -34,15 +35,19 @@ export function fetchAreaScreens(area: ScreenArea): Promise<AreaScreens> {
 
 /**
  * The screen `pick` chooses among those of `area`: the screen itself when its code is
- * already there, else one that waits for it. A screen that has not landed yet (or a
- * route of no area) shows an empty screen.
+ * already there, else one that waits for it (and for the viewers, when it `drawsViewers`).
+ * A screen that has not landed yet (or a route of no area) shows an empty screen.
  */
 export function deferredScreen(
   area: ScreenArea | undefined,
   pick: (screens: AreaScreens) => ComponentType<any> | undefined,
+  drawsViewers = false,
 ): ComponentType<any> {
   const there = area ? screensAt(area) : deferredScreensSource.now;
-  if (there) return pick(there) ?? EmptyScreen;
+  if (there && (!drawsViewers || viewersReady())) return pick(there) ?? EmptyScreen;
   if (!area) return EmptyScreen;
-  return lazyScreen(() => fetchAreaScreens(area).then((screens) => pick(screens) ?? EmptyScreen));
+  // A screen that draws a picture, page or map viewer shows once the viewer can draw with it.
+  return lazyScreen(() =>
+    Promise.all([fetchAreaScreens(area), drawsViewers ? preloadViewers() : undefined]).then(([screens]) => pick(screens) ?? EmptyScreen),
+  );
 }

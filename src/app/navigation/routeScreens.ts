@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { deferredScreen, fetchAreaScreens } from './deferredScreen';
-import { areaOfRoute, areasByLikelyUse } from './screenAreas';
+import { areaOfRoute, areasByLikelyUse, routesDrawingViewers } from './screenAreas';
 import type { RouteName } from '../../navigation/routes';
 import { preloadViewers } from '../../ui/viewers';
 
 /** The screen of a stack route; a route whose screen has not landed yet shows an empty screen. */
 export const screenFor = (routeName: RouteName): ComponentType<any> =>
-  deferredScreen(areaOfRoute(routeName), (screens) => screens.registeredScreens[routeName]);
+  deferredScreen(areaOfRoute(routeName), (screens) => screens.registeredScreens[routeName], routesDrawingViewers.has(routeName));
 
 /** Waits until the page has nothing else to do, so that a fetched script does not run in the way of a tap. */
 const idle = (): Promise<void> =>

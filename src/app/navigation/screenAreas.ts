@@ -35,6 +35,9 @@ export const routeAreas: Record<Exclude<RouteName, 'homeTabs'>, ScreenArea> = {
   webview: 'shared',
 };
 
+/** The routes whose screens are a map: they show once the map can draw with them. */
+export const routesDrawingViewers: ReadonlySet<RouteName> = new Set<RouteName>(['furnitureCluster', 'changeAddress']);
+
 export const areaOfRoute = (routeName: RouteName): ScreenArea | undefined =>
   routeName === 'homeTabs' ? undefined : routeAreas[routeName];
 
