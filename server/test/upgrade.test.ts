@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The schema of the first version: specialities were still called specifications. */
+/** The schema of the first version, before the speciality tables and columns got their present names. */
 const firstSchema = schemaSql
   .replace(/business_entity_speciality/g, 'business_entity_specification')
   .replace(/speciality_id/g, 'specification_id')

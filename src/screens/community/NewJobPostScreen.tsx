@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t, type TextKey } from '../../i18n';
@@ -11,6 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { DropDownMenu } from '../../ui/DropDownMenu';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
+import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
 import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 import { failureMessage } from './jobActions';
 import { saveJobPost } from './jobCenterRequests';
@@ -36,7 +37,8 @@ function NewJobPostScreenView({ data }: ScreenProps<'jobCenterNewJob'>) {
   const store = useAppStore();
   const [form, setForm] = useState<JobForm>(() => formFromPost(data as Partial<JobPost> | undefined));
   const refs = useRef<Partial<Record<JobTextField, FormTextInputHandle | null>>>({});
-  const { scroll, spacerHeight, onScroll, fieldFocused } = useKeyboardRoom(focusExtraRoom);
+  const room = useKeyboardRoom(focusExtraRoom);
+  const { fieldFocused } = room;
 
   const set = useCallback((name: keyof JobForm, value: string) => setForm((previous) => ({ ...previous, [name]: value })), []);
 
@@ -79,13 +81,11 @@ function NewJobPostScreenView({ data }: ScreenProps<'jobCenterNewJob'>) {
   const units = durationUnits.map((unit) => ({ label: t(unit), value: unit }));
 
   return (
-    <ScrollView
-      ref={scroll}
+    <KeyboardRoomScroll
+      room={room}
       style={styles.screen}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
       bounces={false}
-      onScroll={onScroll}
       scrollEventThrottle={16}
       testID="job-form"
     >
@@ -135,8 +135,7 @@ function NewJobPostScreenView({ data }: ScreenProps<'jobCenterNewJob'>) {
         textStyle={[styles.publishText, !publishable && styles.publishTextDisabled]}
         testID="job-form-publish"
       />
-      <Animated.View style={{ height: spacerHeight }} />
-    </ScrollView>
+    </KeyboardRoomScroll>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
@@ -9,6 +9,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
+import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
 import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 import { sendContactMessage, type ContactMessage } from './infoRequests';
 
@@ -25,7 +26,8 @@ const emptyForm: ContactMessage = { first_name: '', last_name: '', organization:
 function ContactUsScreenView(_props: ScreenProps<'contactUs'>) {
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<ContactMessage>(emptyForm);
-  const { scroll, spacerHeight, onScroll, fieldFocused } = useKeyboardRoom(110);
+  const room = useKeyboardRoom(110);
+  const { fieldFocused } = room;
   const inputs = useRef<(FormTextInputHandle | null)[]>([]);
 
   // A text of blanks counts as filled.
@@ -46,12 +48,10 @@ function ContactUsScreenView(_props: ScreenProps<'contactUs'>) {
   }, [dispatch, form]);
 
   return (
-    <ScrollView
-      ref={scroll}
+    <KeyboardRoomScroll
+      room={room}
       style={styles.screen}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
       scrollEventThrottle={16}
       testID="contactUsScreen"
     >
@@ -87,8 +87,7 @@ function ContactUsScreenView(_props: ScreenProps<'contactUs'>) {
       >
         <AppText style={[styles.submitText, !complete && styles.submitDisabled]}>{t('submit')}</AppText>
       </Pressable>
-      <Animated.View style={{ height: spacerHeight }} />
-    </ScrollView>
+    </KeyboardRoomScroll>
   );
 }
 
