@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { IconFamily, IconSet, IconSets } from './appIconBase';
+import { loadSharedScript } from './sharedScript.web';
 
 type LoadableSet = IconSet & { loadFont?: () => Promise<unknown> };
 
@@ -52,6 +53,31 @@ export function provideFullIconSets(sets: IconSets, prefetchOrder: readonly Icon
   next(0);
 }
 
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: TABLES_IDLE_TIMEOUT_MS }) : setTimeout(run, 0);
+
+/** How long the glyph tables' script waits for the browser to be idle before it is fetched anyway. */
+export const TABLES_IDLE_TIMEOUT_MS = 500;
+
+let tablesRequest: Promise<unknown> | null = null;
+
+/**
+ * Fetches the script that carries the full glyph tables, once, when the browser is next
+ * idle: a screen just opened draws its text first, and its other icons a moment later. A
+ * failed fetch is asked again by the next icon that needs it.
+ */
+export function requestFullIconSets(): Promise<unknown> {
+  if (full) return Promise.resolve();
+  tablesRequest ??= new Promise<void>((resolve) => whenIdle(resolve))
+    .then(() => loadSharedScript())
+    .then(() => import('./allIconsLoaded'))
+    .catch((error: unknown) => {
+      tablesRequest = null;
+      throw error;
+    });
+  return tablesRequest;
+}
+
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -60,13 +86,15 @@ const currentVersion = () => version;
 
 /**
  * The full set of `family` once both its glyph table and its font have come, else null.
- * While `needed`, the font is fetched as soon as its table is there.
+ * While `needed`, the tables are asked for, and the font is fetched as soon as its table is there.
  */
 export function useFullIconSet(family: IconFamily, needed: boolean): IconSet | null {
   const seen = useSyncExternalStore(subscribe, currentVersion, currentVersion);
   const tablesHere = full !== null;
   useEffect(() => {
-    if (needed && tablesHere) void loadFullFont(family);
+    if (!needed) return;
+    if (tablesHere) void loadFullFont(family);
+    else requestFullIconSets().catch(() => undefined);
   }, [family, needed, tablesHere, seen]);
   return full && loadedFonts.has(family) ? full[family] : null;
 }

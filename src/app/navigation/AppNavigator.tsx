@@ -7,7 +7,7 @@ import { createNavigationHandle } from './navigationHandle';
 import type { StackRoute } from '../../navigation/navigationState';
 import { RouteKeyContext } from '../../navigation/routeContext';
 import type { RouteName } from '../../navigation/routes';
-import { preloadScreens, screenFor } from './routeScreens';
+import { preloadScreens, screenFor, warmUpScreens } from './routeScreens';
 import type { ShellScreenProps } from '../../navigation/screenProps';
 import { SwipeBackCard } from './swipeBack';
 import { withRouteParams, type NavigatorGivenProps } from './withRouteParams';
@@ -83,8 +83,12 @@ export const AppNavigator = memo(function AppNavigator({ screenProps }: { screen
   const routes = useAppSelector((state) => state.route.routes);
   const [restoredKeys] = useState(() => new Set(routes.map((route) => route.key)));
   useEffect(() => {
+    const stopWarmUp = warmUpScreens();
     const timer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      stopWarmUp();
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <View style={styles.stack} testID="appNavigator">

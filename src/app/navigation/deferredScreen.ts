@@ -1,53 +1,56 @@
 import type { ComponentType } from 'react';
 
-import type { AreaScreens, ScreenArea } from './deferredScreens.types';
+import { screenAmong } from './deferredScreenNames';
+import type { DeferredScreenName } from './deferredScreens.types';
 import { deferredScreensSource } from './deferredScreensSource';
 import { EmptyScreen } from './EmptyScreen';
 import { lazyScreen } from './lazyScreen';
 import { preloadViewers, viewersReady } from '../../ui/viewers';
 
-const loaded = new Map<ScreenArea, AreaScreens>();
-const pending = new Map<ScreenArea, Promise<AreaScreens>>();
+const loaded = new Map<DeferredScreenName, ComponentType<any>>();
+const pending = new Map<DeferredScreenName, Promise<ComponentType<any>>>();
 
-/** The screens already there for `area`: every screen on a phone, else the area's once fetched. */
-const screensAt = (area: ScreenArea): AreaScreens | undefined => deferredScreensSource.now ?? loaded.get(area);
+/** The screen of `name` if its code is already there: every screen on a phone, else once fetched. */
+function screenThere(name: DeferredScreenName): ComponentType<any> | undefined {
+  const { now } = deferredScreensSource;
+  return now ? (screenAmong(now, name) ?? EmptyScreen) : loaded.get(name);
+}
 
-/** The screens of one area; one fetch serves every caller, and a failed one may be asked again. */
-export function fetchAreaScreens(area: ScreenArea): Promise<AreaScreens> {
-  const there = screensAt(area);
+/**
+ * The screen of one route or tab (the empty screen for one that has none); one fetch serves
+ * every caller, and a failed one may be asked again.
+ */
+export function fetchDeferredScreen(name: DeferredScreenName): Promise<ComponentType<any>> {
+  const there = screenThere(name);
   if (there) return Promise.resolve(there);
-  let fetching = pending.get(area);
+  let fetching = pending.get(name);
   if (!fetching) {
-    fetching = deferredScreensSource.fetch(area).then(
-      (screens) => {
-        loaded.set(area, screens);
-        return screens;
+    fetching = deferredScreensSource.fetch(name).then(
+      (screen) => {
+        const shown = screen ?? EmptyScreen;
+        loaded.set(name, shown);
+        return shown;
       },
       (error: unknown) => {
-        pending.delete(area);
+        pending.delete(name);
         throw error;
       },
     );
-    pending.set(area, fetching);
+    pending.set(name, fetching);
   }
   return fetching;
 }
 
 /**
- * The screen `pick` chooses among those of `area`: the screen itself when its code is
- * already there, else one that waits for it (and for the viewers, when it `drawsViewers`).
- * A screen that has not landed yet (or a route of no area) shows an empty screen.
+ * The screen of `name`: the screen itself when its code is already there, else one that
+ * waits for it (and for the viewers, when it `drawsViewers`). A route or tab without a
+ * screen shows the empty screen.
  */
-export function deferredScreen(
-  area: ScreenArea | undefined,
-  pick: (screens: AreaScreens) => ComponentType<any> | undefined,
-  drawsViewers = false,
-): ComponentType<any> {
-  const there = area ? screensAt(area) : deferredScreensSource.now;
-  if (there && (!drawsViewers || viewersReady())) return pick(there) ?? EmptyScreen;
-  if (!area) return EmptyScreen;
+export function deferredScreen(name: DeferredScreenName, drawsViewers = false): ComponentType<any> {
+  const there = screenThere(name);
+  if (there && (!drawsViewers || viewersReady())) return there;
   // A screen that draws a picture, page or map viewer shows once the viewer can draw with it.
   return lazyScreen(() =>
-    Promise.all([fetchAreaScreens(area), drawsViewers ? preloadViewers() : undefined]).then(([screens]) => pick(screens) ?? EmptyScreen),
+    Promise.all([fetchDeferredScreen(name), drawsViewers ? preloadViewers() : undefined]).then(([screen]) => screen),
   );
 }

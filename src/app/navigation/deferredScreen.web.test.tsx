@@ -7,11 +7,11 @@ import { tabs } from './tabs';
 // Stand-ins for the screens the browser fetches after start-up (Jest cannot run the fetch itself).
 jest.mock('./deferredScreensSource', () => {
   const { Text } = require('react-native');
-  const screens = {
-    registeredScreens: { article: ({ id }: { id: number }) => <Text testID="article">{`article ${id}`}</Text> },
-    laterTabs: { news: () => <Text testID="news">news</Text> },
+  const screens: Record<string, unknown> = {
+    article: ({ id }: { id: number }) => <Text testID="article">{`article ${id}`}</Text>,
+    news: () => <Text testID="news">news</Text>,
   };
-  return { deferredScreensSource: { now: null, fetch: () => Promise.resolve(screens), screens } };
+  return { deferredScreensSource: { now: null, fetch: (name: string) => Promise.resolve(screens[name]), warmUp: () => undefined, screens } };
 });
 
 // Host components here are the browser's, so elements are found by their properties.
@@ -40,6 +40,6 @@ describe('screens in the browser', () => {
   it('once fetched, are handed over as they are', async () => {
     await preloadScreens();
     const { deferredScreensSource } = jest.requireMock('./deferredScreensSource');
-    expect(screenFor('article')).toBe(deferredScreensSource.screens.registeredScreens.article);
+    expect(screenFor('article')).toBe(deferredScreensSource.screens.article);
   });
 });

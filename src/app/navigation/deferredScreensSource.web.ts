@@ -1,32 +1,66 @@
+import type { ComponentType } from 'react';
+
+import type { DeferredScreenName, DeferredScreensSource } from './deferredScreens.types';
+import { requestFullIconSets } from '../../ui/fullIconSets.web';
 import { loadSharedScript } from '../../ui/sharedScript.web';
-import type { AreaScreens, DeferredScreensSource, ScreenArea } from './deferredScreens.types';
+
+type Screen = ComponentType<any>;
 
 /**
- * In the browser each area's screens live in a script of their own, fetched when one of
- * them is first opened (or in idle time after start-up), so that the first page load
- * carries only the shell and the home tab, and opening one area runs only its own code.
+ * In the browser each screen not drawn at start lives in a script of its own, fetched when
+ * it is first opened (or in idle time after start-up, an area at a time), so that the first
+ * page load carries only the shell and the home tab, and opening a screen runs only its
+ * own code. Each entry names the screen its area registers for phones.
  */
-const areaScripts: Record<ScreenArea, () => Promise<AreaScreens>> = {
-  directory: () => import('../../screens/directory/routes').then((area) => ({ registeredScreens: area.directoryScreens })),
-  info: () =>
-    import('../../screens/info/routes').then((area) => ({
-      registeredScreens: area.infoScreens,
-      laterTabs: { events: area.eventsTab, news: area.newsTab },
-    })),
-  account: () => import('../../screens/account/routes').then((area) => ({ registeredScreens: area.accountScreens })),
-  community: () =>
-    import('../../screens/community/routes').then((area) => ({
-      registeredScreens: area.communityScreens,
-      laterTabs: { knowledgeHub: area.knowledgeHubTab },
-    })),
-  shared: () => import('../../ui/routes').then((area) => ({ registeredScreens: area.uiScreens })),
+const screenScripts: Record<DeferredScreenName, () => Promise<Screen>> = {
+  furnitureCompanies: () => import('../../screens/directory/list/CompanyDirectoryScreen').then((code) => code.CompanyDirectoryScreen),
+  searchList: () => import('../../screens/directory/list/SearchListScreen').then((code) => code.SearchListScreen),
+  furnitureCluster: () => import('../../screens/directory/map/CompanyMapScreen').then((code) => code.CompanyMapScreen),
+  furnitureCompany: () => import('../../screens/directory/company/CompanyDetailScreen').then((code) => code.CompanyDetailScreen),
+  institutionsCategories: () =>
+    import('../../screens/directory/institutions/InstitutionScreens').then((code) => code.InstitutionsCategoriesScreen),
+  institutions: () => import('../../screens/directory/institutions/InstitutionScreens').then((code) => code.InstitutionsScreen),
+  institution: () => import('../../screens/directory/institutions/InstitutionScreen').then((code) => code.InstitutionScreen),
+  article: () => import('../../screens/info/ArticleScreen').then((code) => code.ArticleScreen),
+  articles: () => import('../../screens/info/ArticlesScreen').then((code) => code.ArticlesScreen),
+  marketInfo: () => import('../../screens/info/MarketInfoScreen').then((code) => code.MarketInfoScreen),
+  eventDetails: () => import('../../screens/info/EventDetailsScreen').then((code) => code.EventDetailsScreen),
+  eventRegister: () => import('../../screens/info/EventRegisterScreen').then((code) => code.EventRegisterScreen),
+  prices: () => import('../../screens/info/PricesScreen').then((code) => code.PricesScreen),
+  notificationCenter: () => import('../../screens/info/NotificationCenterScreen').then((code) => code.NotificationCenterScreen),
+  about: () => import('../../screens/info/AboutScreen').then((code) => code.AboutScreen),
+  contactUs: () => import('../../screens/info/ContactUsScreen').then((code) => code.ContactUsScreen),
+  events: () => import('../../screens/info/EventsTab').then((code) => code.EventsTab),
+  news: () => import('../../screens/info/NewsTab').then((code) => code.NewsTab),
+  profile: () => import('../../screens/account/ProfileScreen').then((code) => code.ProfileScreen),
+  settings: () => import('../../screens/account/settings/SettingsScreen').then((code) => code.SettingsScreen),
+  changeLanguage: () => import('../../screens/account/settings/ChangeLanguageScreen').then((code) => code.ChangeLanguageScreen),
+  joinUs: () => import('../../screens/account/JoinUsScreen').then((code) => code.JoinUsScreen),
+  gallery: () => import('../../screens/account/gallery/GalleryManagerScreen').then((code) => code.GalleryManagerScreen),
+  changePassword: () => import('../../screens/account/ChangePasswordScreen').then((code) => code.ChangePasswordScreen),
+  editProfile: () => import('../../screens/account/EditProfileScreen').then((code) => code.EditProfileScreen),
+  changeAddress: () => import('../../screens/account/address/ChangeAddressScreen').then((code) => code.ChangeAddressScreen),
+  jobCenterUserList: () => import('../../screens/community/JobCenterScreen').then((code) => code.JobCenterScreen),
+  jobCenterUserApplications: () => import('../../screens/community/JobPostsScreen').then((code) => code.JobPostsScreen),
+  jobCenterNewJob: () => import('../../screens/community/NewJobPostScreen').then((code) => code.NewJobPostScreen),
+  newKnowledgeHubPost: () => import('../../screens/community/NewKnowledgeHubPostScreen').then((code) => code.NewKnowledgeHubPostScreen),
+  knowledgeHub: () => import('../../screens/community/KnowledgeHubScreen').then((code) => code.KnowledgeHubScreen),
+  selectorPage: () => import('../../ui/SelectorPageScreen').then((code) => code.SelectorPageScreen),
+  webview: () => import('../../ui/WebViewScreen').then((code) => code.WebViewScreen),
 };
 
 export const deferredScreensSource: DeferredScreensSource = {
   now: null,
-  // The full icon fonts come with the first of these screens, which may draw any glyph.
-  fetch: (area) =>
+  fetch: (name) =>
     loadSharedScript()
-      .then(() => Promise.all([areaScripts[area](), import('../../ui/allIconsLoaded')]))
-      .then(([screens]) => screens),
+      .then(() => screenScripts[name]())
+      .then((screen) => {
+        // Any later screen may draw any glyph: the full glyph tables follow in idle time, so
+        // that they do not hold up the screen that was asked for.
+        requestFullIconSets().catch(() => undefined);
+        return screen;
+      }),
+  // The code the screens share is fetched as soon as the first screen is up, so that the
+  // first tap only waits for its own screen's code.
+  warmUp: () => void loadSharedScript().catch(() => undefined),
 };

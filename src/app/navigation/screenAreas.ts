@@ -1,8 +1,8 @@
-import type { ScreenArea } from './deferredScreens.types';
+import type { DeferredScreenName, LaterTabName, ScreenArea, StackRouteName } from './deferredScreens.types';
 import type { RouteName } from '../../navigation/routes';
 
-/** The area whose code holds each stack route's screen (the home tabs are drawn at start). */
-export const routeAreas: Record<Exclude<RouteName, 'homeTabs'>, ScreenArea> = {
+/** The area that registers each stack route's screen (the home tabs are drawn at start). */
+export const routeAreas: Record<StackRouteName, ScreenArea> = {
   furnitureCompanies: 'directory',
   searchList: 'directory',
   furnitureCluster: 'directory',
@@ -35,11 +35,15 @@ export const routeAreas: Record<Exclude<RouteName, 'homeTabs'>, ScreenArea> = {
   webview: 'shared',
 };
 
+/** The area that draws each tab not shown at start. */
+export const tabAreas: Record<LaterTabName, ScreenArea> = { knowledgeHub: 'community', events: 'info', news: 'info' };
+
+/** The routes and tabs whose screens `area` registers. */
+export const screensOfArea = (area: ScreenArea): DeferredScreenName[] =>
+  [...Object.entries(routeAreas), ...Object.entries(tabAreas)].filter(([, of]) => of === area).map(([name]) => name as DeferredScreenName);
+
 /** The routes whose screens are a map: they show once the map can draw with them. */
 export const routesDrawingViewers: ReadonlySet<RouteName> = new Set<RouteName>(['furnitureCluster', 'changeAddress']);
-
-export const areaOfRoute = (routeName: RouteName): ScreenArea | undefined =>
-  routeName === 'homeTabs' ? undefined : routeAreas[routeName];
 
 /** The areas in the order a visitor is likely to open them, the directory first. */
 export const areasByLikelyUse: readonly ScreenArea[] = ['directory', 'info', 'community', 'account', 'shared'];

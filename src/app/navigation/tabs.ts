@@ -24,7 +24,7 @@ export interface TabDefinition {
  */
 export const tabs: readonly TabDefinition[] = [
   { name: 'home', labelKey: 'home', iconFamily: 'MaterialCommunityIcons', icon: 'home', screen: homeTab ?? EmptyScreen },
-  { name: 'knowledgeHub', labelKey: 'chats', iconFamily: 'Ionicons', icon: 'ios-chatboxes', screen: deferredScreen('community', (screens) => screens.laterTabs?.knowledgeHub) },
-  { name: 'events', labelKey: 'events', iconFamily: 'MaterialCommunityIcons', icon: 'calendar', screen: deferredScreen('info', (screens) => screens.laterTabs?.events) },
-  { name: 'news', labelKey: 'news', iconFamily: 'MaterialCommunityIcons', icon: 'file-document-box', screen: deferredScreen('info', (screens) => screens.laterTabs?.news) },
+  { name: 'knowledgeHub', labelKey: 'chats', iconFamily: 'Ionicons', icon: 'ios-chatboxes', screen: deferredScreen('knowledgeHub') },
+  { name: 'events', labelKey: 'events', iconFamily: 'MaterialCommunityIcons', icon: 'calendar', screen: deferredScreen('events') },
+  { name: 'news', labelKey: 'news', iconFamily: 'MaterialCommunityIcons', icon: 'file-document-box', screen: deferredScreen('news') },
 ];

@@ -7,7 +7,6 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import type { AlertOptions, MemberRecord, Registration } from '../../state/types';
 import { renderWithStore, type PartialState } from '../../test-utils/render';
 import { ProfileScreen } from './ProfileScreen';
-import { profileRowScreens } from './profileRowScreens';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));
 jest.mock('./platformAlert', () => ({ showPlatformAlert: jest.fn() }));
@@ -224,18 +223,16 @@ describe('the profile', () => {
     await waitFor(() => expect(screen.getByTestId('profile-thumbnail-11')).toBeTruthy());
   });
 
-  it('leaves the route alone when an edit row is tapped whose screen has not landed yet', async () => {
+  it.each([
+    ['profile-edit', 'editProfile'],
+    ['profile-change-address', 'changeAddress'],
+    ['profile-change-password', 'changePassword'],
+    ['profile-gallery', 'gallery'],
+  ] as const)('the %s row opens %s', async (row, routeName) => {
     serve();
     const { store } = await show({ user: { userData: company } });
-    const before = store.getState().route;
-    const rows = { 'profile-edit': 'editProfile', 'profile-change-address': 'changeAddress', 'profile-change-password': 'changePassword', 'profile-gallery': 'gallery' } as const;
-    for (const [row, routeName] of Object.entries(rows)) {
-      if (!profileRowScreens[routeName]) fireEvent.press(screen.getByTestId(row));
-    }
-    expect(store.getState().route).toBe(before);
-    // A row whose screen has landed opens it.
-    fireEvent.press(screen.getByTestId('profile-gallery'));
-    expect(store.getState().route.routes.at(-1)?.routeName).toBe('gallery');
+    fireEvent.press(screen.getByTestId(row));
+    expect(store.getState().route.routes.at(-1)?.routeName).toBe(routeName);
   });
 
   it('signs out after the confirmation and shows the sign-in form at once', async () => {

@@ -32,7 +32,6 @@ import {
   type ProfileRow,
   type StakeholderLists,
 } from './profileRows';
-import { profileRowScreens } from './profileRowScreens';
 import { logout } from './signOut';
 
 const emptyGallery: ProfileGallery = { galleryImages: [], galleryImagesIds: [] };
@@ -129,14 +128,6 @@ function ProfileScreenView(_props: ScreenProps<'profile'>) {
   }, [topRoute, member, setGallery]);
 
   const push = useCallback((routeName: RouteName) => dispatch(pushNewRoute(routeName)), [dispatch]);
-  // The edit rows lead to account screens that may not have landed yet: until a
-  // row's screen is registered, tapping the row does nothing.
-  const openAccountScreen = useCallback(
-    (routeName: RouteName) => {
-      if (profileRowScreens[routeName]) push(routeName);
-    },
-    [push],
-  );
   const signOut = useCallback(() => void dispatch(logout()), [dispatch]);
 
   if (!isSignedInMember(member)) return <LoginForm pushNewRoute={push} />;
@@ -155,7 +146,7 @@ function ProfileScreenView(_props: ScreenProps<'profile'>) {
         testID="profile-picture"
       />
 
-      <TouchableOpacity style={styles.sectionTitleRow} onPress={() => openAccountScreen('editProfile')} testID="profile-edit">
+      <TouchableOpacity style={styles.sectionTitleRow} onPress={() => push('editProfile')} testID="profile-edit">
         <AppText style={styles.sectionTitle}>{t('Info')}</AppText>
         <AppIcon iconFamily="MaterialCommunityIcons" name="pencil" style={styles.pencil} />
       </TouchableOpacity>
@@ -177,11 +168,11 @@ function ProfileScreenView(_props: ScreenProps<'profile'>) {
           <ActionRow
             title={t('editGeoLoction')}
             value={typeof member.full_address === 'string' ? member.full_address : ''}
-            onPress={() => openAccountScreen('changeAddress')}
+            onPress={() => push('changeAddress')}
             testID="profile-change-address"
           />
         ) : null}
-        <ActionRow title={t('changePassword')} onPress={() => openAccountScreen('changePassword')} testID="profile-change-password" />
+        <ActionRow title={t('changePassword')} onPress={() => push('changePassword')} testID="profile-change-password" />
       </View>
 
       {company ? (
@@ -189,7 +180,7 @@ function ProfileScreenView(_props: ScreenProps<'profile'>) {
           <ActionRow
             title={t('manageGallery')}
             value={t('edit')}
-            onPress={() => openAccountScreen('gallery')}
+            onPress={() => push('gallery')}
             style={styles.noBottomBorder}
             testID="profile-gallery"
           />

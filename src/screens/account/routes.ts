@@ -1,20 +1,23 @@
 import type { ScreenRegistry } from '../../navigation/screenRegistry';
+import { ChangeAddressScreen } from './address/ChangeAddressScreen';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { EditProfileScreen } from './EditProfileScreen';
+import { GalleryManagerScreen } from './gallery/GalleryManagerScreen';
 import { JoinUsScreen } from './JoinUsScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { profileRowScreens } from './profileRowScreens';
 import { ChangeLanguageScreen } from './settings/ChangeLanguageScreen';
 import { SettingsScreen } from './settings/SettingsScreen';
 
-/**
- * The account screens, by route name. Add a route here when its screen lands; a screen
- * that a profile row opens goes into `profileRowScreens.ts` instead.
- */
+/** The account screens, by route name. */
 export const accountScreens: ScreenRegistry = {
-  ...profileRowScreens,
   profile: ProfileScreen,
   settings: SettingsScreen,
   changeLanguage: ChangeLanguageScreen,
   joinUs: JoinUsScreen,
+  gallery: GalleryManagerScreen,
+  changePassword: ChangePasswordScreen,
+  editProfile: EditProfileScreen,
+  changeAddress: ChangeAddressScreen,
 };
 
 export default accountScreens;
