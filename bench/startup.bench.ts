@@ -49,7 +49,8 @@ declare global {
 
 /**
  * Installed before the page's own scripts: records, per name, the first animation frame
- * after an element matching the selector is in the document (the frame that paints it);
+ * after an element matching the selector is shown (the frame that paints it; the app's
+ * shell is in the document, hidden, before it shows);
  * "icons" waits until every glyph inside the tiles has its font. Plain text, not a function,
  * so that the runner's helpers for compiled functions are not needed in the page.
  */
@@ -59,7 +60,7 @@ const PAINT_PROBE = `(() => {
   const glyphsReady = () => {
     const glyphs = Array.from(document.querySelectorAll('[data-testid^="homeTile-"] div')).filter((element) => {
       const text = element.textContent || '';
-      return element.childElementCount === 0 && text.length > 0 && text.length <= 2 && (text.codePointAt(0) || 0) >= 0xe000;
+      return element.checkVisibility() && element.childElementCount === 0 && text.length > 0 && text.length <= 2 && (text.codePointAt(0) || 0) >= 0xe000;
     });
     return glyphs.length > 0 && glyphs.every((glyph) => {
       const family = getComputedStyle(glyph).fontFamily;
@@ -78,7 +79,7 @@ const PAINT_PROBE = `(() => {
   };
   const watched = [];
   window.__watch = (name, selector) =>
-    watched.push([name, selector.startsWith('text:') ? () => shownWithText(selector.slice(5)) : () => document.querySelector(selector) !== null]);
+    watched.push([name, selector.startsWith('text:') ? () => shownWithText(selector.slice(5)) : () => document.querySelector(selector)?.checkVisibility() === true]);
   const frame = () => {
     for (const [name, seen] of watched) if (painted[name] === undefined && seen()) painted[name] = performance.now();
     if (painted.icons === undefined && glyphsReady()) painted.icons = performance.now();

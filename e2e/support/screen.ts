@@ -18,7 +18,8 @@ export async function recordTextAppearances(context: BrowserContext, texts: stri
       const seen = [];
       window.__textsSeen = seen;
       const look = () => {
-        const shown = (document.body && document.body.textContent) || '';
+        // innerText: only what is shown (the shell is drawn hidden behind the loading view).
+        const shown = (document.body && document.body.innerText) || '';
         for (const text of watched) if (!seen.includes(text) && shown.includes(text)) seen.push(text);
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });

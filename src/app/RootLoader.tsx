@@ -8,10 +8,10 @@ import { configureStore, type AppStore } from '../state/store';
 import { hostUrlProblem } from '../ui/config';
 import { palette } from '../ui/palette';
 import { Spinner } from '../ui/Spinner';
-import { AppFrame } from './AppFrame';
 import { layoutDirection } from '../i18n/direction';
 import { directionToForce } from './directionReconciliation';
 import { DIRECTION_RESTART_MS, LANGUAGE_SETTLE_MS } from './startupTimers';
+import { StartUpShell } from './StartUpShell';
 import { readStoredLanguage } from './storedLanguageRead';
 
 export const LOADING_TEXT = 'Loading... Please wait ';
@@ -74,7 +74,10 @@ function StartUp() {
 
   return (
     <SafeAreaProvider>
-      <Provider store={store}>{storeFinishedLoading && languageRetreived ? <AppFrame store={store} /> : <LoadingView />}</Provider>
+      <Provider store={store}>
+        {storeFinishedLoading ? <StartUpShell store={store} shown={languageRetreived} /> : null}
+        {storeFinishedLoading && languageRetreived ? null : <LoadingView />}
+      </Provider>
     </SafeAreaProvider>
   );
 }
