@@ -264,6 +264,11 @@ describe.each<Language>(['ar', 'en'])('accounts (%s)', (lang) => {
     await page.getByTestId('homeTile-prices').click();
     await page.getByTestId('prices-screen').waitFor();
     await page.locator('[data-testid^="price-row-"]').first().waitFor();
+    // The list draws the first page's rows in batches.
+    await eventually(
+      async () => (await rowIds(page, 'price-row-')).length,
+      (count) => count >= 25,
+    );
     expect(await rowIds(page, 'price-row-')).toHaveLength(25);
     await screenshot(page, `account-${lang}-prices`);
 
