@@ -59,12 +59,16 @@ const whenIdle = (run: () => void) =>
 /** How long the glyph tables' script waits for the browser to be idle before it is fetched anyway. */
 export const TABLES_IDLE_TIMEOUT_MS = 500;
 
+/** How long after a failed fetch of the glyph tables the icons still waiting for them ask again. */
+export const TABLES_RETRY_MS = 3000;
+
 let tablesRequest: Promise<unknown> | null = null;
 
 /**
  * Fetches the script that carries the full glyph tables, once, when the browser is next
- * idle: a screen just opened draws its text first, and its other icons a moment later. A
- * failed fetch is asked again by the next icon that needs it.
+ * idle: a screen just opened draws its text first, and its other icons a moment later. After
+ * a failed fetch, the icons still waiting ask again a little later, so a dropped connection
+ * does not leave them blank for good.
  */
 export function requestFullIconSets(): Promise<unknown> {
   if (full) return Promise.resolve();
@@ -73,6 +77,7 @@ export function requestFullIconSets(): Promise<unknown> {
     .then(() => import('./allIconsLoaded'))
     .catch((error: unknown) => {
       tablesRequest = null;
+      setTimeout(changed, TABLES_RETRY_MS);
       throw error;
     });
   return tablesRequest;
