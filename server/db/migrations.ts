@@ -6,6 +6,13 @@ import type { Db } from './database';
  * each step runs in a transaction of its own together with its version mark,
  * and keeps every row. Steps are never edited once shipped: a change is a new step.
  */
+/** What the first schema called the designer-speciality tables and their link column. */
+export const firstSpecialityNames = {
+  table: 'business_specification',
+  linkTable: 'business_entity_specification',
+  linkColumn: 'specification_id',
+} as const;
+
 export interface Migration {
   version: number;
   description: string;
@@ -24,9 +31,9 @@ export const migrations: Migration[] = [
     description: 'designer specialities are named by their domain word',
     up: (db) =>
       db.exec(`
-        ALTER TABLE business_specification RENAME TO business_speciality;
-        ALTER TABLE business_entity_specification RENAME TO business_entity_speciality;
-        ALTER TABLE business_entity_speciality RENAME COLUMN specification_id TO speciality_id;`),
+        ALTER TABLE ${firstSpecialityNames.table} RENAME TO business_speciality;
+        ALTER TABLE ${firstSpecialityNames.linkTable} RENAME TO business_entity_speciality;
+        ALTER TABLE business_entity_speciality RENAME COLUMN ${firstSpecialityNames.linkColumn} TO speciality_id;`),
   },
   {
     version: 3,

@@ -4,6 +4,12 @@ import {
   textFilter, translated, type ReadField,
 } from './fields';
 
+/**
+ * The key under which the observatory's interface lists a company's designer specialities
+ * (read and filtered like the other id lists); the tables behind it say "speciality".
+ */
+export const SPECIALITY_IDS = 'specification_ids';
+
 export interface ModelDef {
   name: string;
   from: string;
@@ -66,7 +72,7 @@ const companyFields: Record<string, ReadField> = {
   branch_ids: ids('business_branch', 'business_id = t.id', 'id'),
   product_ids: ids('business_entity_product', 'business_id = t.id', 'product_id'),
   work_type_ids: ids('business_entity_work_type', 'business_id = t.id', 'work_type_id'),
-  specification_ids: ids('business_entity_speciality', 'business_id = t.id', 'speciality_id'),
+  [SPECIALITY_IDS]: ids('business_entity_speciality', 'business_id = t.id', 'speciality_id'),
   distribution_region_ids: ids('business_entity_distribution_region', 'business_id = t.id', 'distribution_region_id'),
   equipement_ids: ids('business_entity_equipement', 'business_id = t.id', 'equipement_id'),
   official_registrations_ids: ids('business_entity_official_registration', 'business_id = t.id', 'official_registration_id'),
@@ -88,7 +94,7 @@ const companyFilters: Record<string, FilterField> = {
   is_not_visible_to_public: boolFilter('t.is_not_visible_to_public'),
   product_ids: manyFilter('business_entity_product r', 'r.business_id', 'r.product_id'),
   work_type_ids: manyFilter('business_entity_work_type r', 'r.business_id', 'r.work_type_id'),
-  specification_ids: manyFilter('business_entity_speciality r', 'r.business_id', 'r.speciality_id'),
+  [SPECIALITY_IDS]: manyFilter('business_entity_speciality r', 'r.business_id', 'r.speciality_id'),
   distribution_region_ids: manyFilter('business_entity_distribution_region r', 'r.business_id', 'r.distribution_region_id'),
   'branch_ids.region_id': manyFilter('business_branch r', 'r.business_id', 'r.region_id'),
   region_id: intFilter('t.region_id'),

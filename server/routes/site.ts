@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { BadRequest } from '../domain/errors';
 import type { SqlPart } from '../domain/compile';
 import { listRequest, requestedFields, runList, type ListRequest } from '../models/query';
+import { SPECIALITY_IDS } from '../models/registry';
 import { ok } from '../http/answers';
 import type { AppContext, AppEnv, ServerConfig } from '../http/context';
 import { memberForToken } from '../http/members';
@@ -14,7 +15,7 @@ const LOCATED_TYPES = ['Producer', 'Supplier', 'Distributor', 'Sub-contractor', 
 /** What the directory, its map and the company page read: all a visitor gets of a company. */
 const VISITOR_COMPANY_FIELDS = new Set([
   'id', 'name', 'type_of_business', 'full_address', 'phone_number', 'mobile', 'latitude', 'longitude', 'products',
-  'attachment_ids', 'product_ids', 'work_type_ids', 'specification_ids',
+  'attachment_ids', 'product_ids', 'work_type_ids', SPECIALITY_IDS,
 ]);
 const VISIBLE_TO_PUBLIC: SqlPart = { sql: 't.is_not_visible_to_public = 0', params: [] };
 

@@ -79,9 +79,9 @@ describe('companies for visitors and members', () => {
   it('gives a visitor only the fields the public screens read, asked or not', async () => {
     const shown = one<{ id: number }>('SELECT id FROM business_entity WHERE is_not_visible_to_public = 0 LIMIT 1').id;
     const record = (await s.call(`/api/businesses/${shown}?lang=en`)).json.response;
-    expect(Object.keys(record).sort()).toEqual(
-      ['attachment_ids', 'full_address', 'id', 'latitude', 'longitude', 'mobile', 'name', 'phone_number', 'product_ids', 'products', 'specification_ids', 'type_of_business', 'work_type_ids'],
-    );
+    // the card's fields, and what the map and the company page add
+    const publicFields = [...JSON.parse(directoryPageFields.replace(/\s/g, '')), 'latitude', 'longitude', 'mobile', 'products'];
+    expect(Object.keys(record).sort()).toEqual(publicFields.sort());
     const asked = rowsOf(await s.call(`/api/businesses?lang=en&limit=2&field=${q('["id","name","email","current_turnover","has_bank_account"]')}`));
     expect(Object.keys(asked[0])).toEqual(['id', 'name']);
     // the directory's own page keeps every field it asks for

@@ -63,8 +63,11 @@ describe('directory page and count (R18, R19)', () => {
 
   it('answers the fields asked, in their order, with id lists as lists', async () => {
     const [row] = rowsOf(await page(PUBLIC_DEFAULT, 1));
-    expect(Object.keys(row)).toEqual(['id', 'name', 'attachment_ids', 'product_ids', 'work_type_ids', 'specification_ids', 'type_of_business', 'full_address', 'phone_number']);
-    for (const key of ['attachment_ids', 'product_ids', 'work_type_ids', 'specification_ids']) expect(Array.isArray(row[key])).toBe(true);
+    const asked: string[] = JSON.parse(directoryPageFields.replace(/\s/g, ''));
+    expect(Object.keys(row)).toEqual(asked);
+    const idLists = asked.filter((key) => key.endsWith('_ids'));
+    expect(idLists).toHaveLength(4);
+    for (const key of idLists) expect(Array.isArray(row[key])).toBe(true);
     expect(row.type_of_business).toMatch(/^(Producer|Supplier|Distributor|Sub-contractor|Designer|Institution)(,(Producer|Supplier|Distributor|Sub-contractor|Designer|Institution))*$/);
   });
 

@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { databasePath, filesDir, SCHEMA_VERSION, type Db } from '../db/database';
+import { firstSpecialityNames as first } from '../db/migrations';
+import { SPECIALITY_IDS } from '../models/registry';
 import { schemaSql } from '../db/schema';
 import { hashPasswordNow } from '../security';
 import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD } from '../seed/seed';
@@ -20,9 +22,13 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 /** The schema of the first version, before the speciality tables and columns got their present names. */
 const firstSchema = schemaSql
-  .replace(/business_entity_speciality/g, 'business_entity_specification')
-  .replace(/speciality_id/g, 'specification_id')
-  .replace(/business_speciality/g, 'business_specification');
+  .replace(/business_entity_speciality/g, first.linkTable)
+  .replace(/speciality_id/g, first.linkColumn)
+  .replace(/business_speciality/g, first.table);
+
+/** A table's present name, given its name in the first schema. */
+const presentName = (name: string) =>
+  ({ [first.table]: 'business_speciality', [first.linkTable]: 'business_entity_speciality' })[name] ?? name;
 
 /** A folder as the server of the first schema left it, holding a member's own changes. */
 function folderOfVersion1(dataDir: string): void {
@@ -32,9 +38,9 @@ function folderOfVersion1(dataDir: string): void {
   db.exec(`
     INSERT INTO party (id, kind) VALUES (1, 'company'), (2, 'user');
     INSERT INTO business_region (id, name_en, name_ar) VALUES (1, 'Maarif', 'المعاريف');
-    INSERT INTO business_specification (id, name_en, name_ar) VALUES (4, 'Kitchens', 'المطابخ');
+    INSERT INTO ${first.table} (id, name_en, name_ar) VALUES (4, 'Kitchens', 'المطابخ');
     INSERT INTO business_entity (id, name_en, name_ar, type_of_business, region_id) VALUES (1, 'Renamed by its member', 'اسم العضو', 'Producer', 1);
-    INSERT INTO business_entity_specification (business_id, specification_id) VALUES (1, 4);
+    INSERT INTO ${first.linkTable} (business_id, ${first.linkColumn}) VALUES (1, 4);
     INSERT INTO file (id, stored_name, mime, size) VALUES (1, 'a.png', 'image/png', 3);
     INSERT INTO business_attachment (business_id, name, file_id, create_date) VALUES (1, 'mine.png', 1, '2026-01-01 10:00:00');
     INSERT INTO contact_message (first_name, last_name, organization, message, create_date) VALUES ('A', 'B', '', 'kept', '2026-01-01 10:00:00');
@@ -47,7 +53,7 @@ function folderOfVersion1(dataDir: string): void {
 const rowCounts = (db: Db) =>
   Object.fromEntries(
     (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map(
-      ({ name }) => [name.replace('specification', 'speciality'), (db.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n],
+      ({ name }) => [presentName(name), (db.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n],
     ),
   );
 
@@ -75,7 +81,7 @@ describe('upgrading a data folder', () => {
       const after = rowCounts(server.config.db);
       expect(Object.fromEntries(Object.keys(before).map((name) => [name, after[name]]))).toEqual(before);
       const company = (await get(server.url, '/api/businesses/1?lang=en')).response;
-      expect(company).toMatchObject({ name: 'Renamed by its member', specification_ids: [4], attachment_ids: [1] });
+      expect(company).toMatchObject({ name: 'Renamed by its member', [SPECIALITY_IDS]: [4], attachment_ids: [1] });
       const found = await get(server.url, `/api/businesses?lang=en&filters=${encodeURIComponent('[("name","ilike","renamed by")]')}&field=${encodeURIComponent('["id"]')}`);
       expect(found.response.results).toEqual([{ id: 1 }]);
       expect(server.config.db.prepare('SELECT region_en, region_ar, summary_en, summary_ar FROM res_users WHERE id = 2').get()).toEqual({
