@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import type { IconFamily, IconSet, IconSets } from './appIconBase';
 import { loadSharedScript } from './sharedScript.web';
+import { whenIdle } from './whenIdle';
 
 type LoadableSet = IconSet & { loadFont?: () => Promise<unknown> };
 
@@ -44,17 +45,12 @@ function loadFullFont(family: IconFamily): Promise<void> {
 export function provideFullIconSets(sets: IconSets, prefetchOrder: readonly IconFamily[] = []): void {
   full = sets;
   changed();
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
   const next = (index: number) => {
     if (index >= prefetchOrder.length) return;
-    idle(() => void loadFullFont(prefetchOrder[index]).then(() => next(index + 1)));
+    whenIdle(() => void loadFullFont(prefetchOrder[index]).then(() => next(index + 1)), 2000, 200);
   };
   next(0);
 }
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: TABLES_IDLE_TIMEOUT_MS }) : setTimeout(run, 0);
 
 /** How long the glyph tables' script waits for the browser to be idle before it is fetched anyway. */
 export const TABLES_IDLE_TIMEOUT_MS = 500;
@@ -72,7 +68,7 @@ let tablesRequest: Promise<unknown> | null = null;
  */
 export function requestFullIconSets(): Promise<unknown> {
   if (full) return Promise.resolve();
-  tablesRequest ??= new Promise<void>((resolve) => whenIdle(resolve))
+  tablesRequest ??= new Promise<void>((resolve) => whenIdle(resolve, TABLES_IDLE_TIMEOUT_MS))
     .then(() => loadSharedScript())
     .then(() => import('./allIconsLoaded'))
     .catch((error: unknown) => {

@@ -6,17 +6,14 @@ import { EmptyScreen } from './EmptyScreen';
 import { areasByLikelyUse, routesDrawingViewers, screensOfArea } from './screenAreas';
 import type { RouteName } from '../../navigation/routes';
 import { preloadViewers } from '../../ui/viewers';
+import { whenIdle } from '../../ui/whenIdle';
 
 /** The screen of a stack route; a route without a screen shows an empty screen. */
 export const screenFor = (routeName: RouteName): ComponentType<any> =>
   routeName === 'homeTabs' ? EmptyScreen : deferredScreen(routeName, routesDrawingViewers.has(routeName));
 
 /** Waits until the page has nothing else to do, so that a fetched script does not run in the way of a tap. */
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
+const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve, 2000));
 
 /** Readies the code every later screen needs once the frame on screen has been painted. */
 export function warmUpScreens(): () => void {
