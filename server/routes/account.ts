@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db/database';
+import type { Lang } from '../domain/compile';
 import { httpError, ok, refused } from '../http/answers';
 import type { AppContext, AppEnv, Member, ServerConfig } from '../http/context';
 import { Refused } from '../http/errors';
@@ -7,6 +8,7 @@ import { decimal, figure, file, has, idList, integer, readForm, text, type Form 
 import { clientAddress, issueToken, requireMember, revokeOtherTokens, revokeToken } from '../http/members';
 import { storeUploadedImage } from '../http/uploads';
 import { releaseFile, unlinkStoredFiles } from '../files';
+import { parseLang } from '../models/query';
 import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../security';
 import { recordId } from './lists';
 
@@ -51,10 +53,27 @@ const relations: [formKey: string, table: string, column: string, reference: str
   ['equipement_ids', 'business_entity_equipement', 'equipement_id', 'business_equipement'],
 ];
 
+/** A text for a column that is written only where the column holds no text yet. */
+class IfEmpty {
+  constructor(readonly value: string) {}
+}
+
 type Changes = Record<string, unknown>;
 
 function setText(changes: Changes, form: Form, key: string, columns: string[], max = 300) {
   if (has(form, key)) for (const column of columns) changes[column] = text(form, key, { max, optional: true });
+}
+
+/**
+ * A translatable text is typed in the language the app shows (`lang`): it is kept under
+ * that language and fills the other one only where that one is still empty, so a save in
+ * one language never overwrites what the other language reads.
+ */
+function setTranslated(changes: Changes, form: Form, key: string, column: string, lang: Lang, rule: { max: number; optional?: boolean }) {
+  if (!has(form, key)) return;
+  const value = text(form, key, rule);
+  changes[`${column}_${lang}`] = value;
+  changes[`${column}_${lang === 'en' ? 'ar' : 'en'}`] = new IfEmpty(value);
 }
 
 function setCount(changes: Changes, form: Form, key: string) {
@@ -63,13 +82,15 @@ function setCount(changes: Changes, form: Form, key: string) {
 
 function applyChanges(db: Db, table: string, id: number, changes: Changes) {
   const columns = Object.keys(changes);
-  if (columns.length) db.prepare(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => changes[c]), id);
+  const assignment = (c: string) => (changes[c] instanceof IfEmpty ? `${c} = CASE WHEN trim(${c}) = '' THEN ? ELSE ${c} END` : `${c} = ?`);
+  const value = (c: string) => (changes[c] instanceof IfEmpty ? (changes[c] as IfEmpty).value : changes[c]);
+  if (columns.length) db.prepare(`UPDATE ${table} SET ${columns.map(assignment).join(', ')} WHERE id = ?`).run(...columns.map(value), id);
 }
 
-/** Name and contact fields, the same for companies and accounts; a typed name serves both languages. */
-function contactChanges(form: Form): Changes {
+/** Name and contact fields, the same for companies and accounts. */
+function contactChanges(form: Form, lang: Lang): Changes {
   const changes: Changes = {};
-  if (has(form, 'name')) changes.name_en = changes.name_ar = text(form, 'name', { max: 200 });
+  setTranslated(changes, form, 'name', 'name', lang, { max: 200 });
   setText(changes, form, 'email', ['email'], 200);
   setText(changes, form, 'mobile', ['mobile'], 40);
   setText(changes, form, 'phone_number', ['phone_number'], 40);
@@ -77,12 +98,12 @@ function contactChanges(form: Form): Changes {
 }
 
 /** Companies: the write names of the form land in the columns and links that the read names come from. */
-function companyChanges(config: ServerConfig, form: Form) {
+function companyChanges(config: ServerConfig, form: Form, lang: Lang) {
   const { db } = config;
-  const changes = contactChanges(form);
+  const changes = contactChanges(form, lang);
   setText(changes, form, 'building', ['building'], 100);
-  setText(changes, form, 'summary', ['summary_en', 'summary_ar'], 5000);
-  setText(changes, form, 'street', ['street_en', 'street_ar']);
+  setTranslated(changes, form, 'summary', 'summary', lang, { max: 5000, optional: true });
+  setTranslated(changes, form, 'street', 'street', lang, { max: 300, optional: true });
   setText(changes, form, 'postal_address', ['postal_address']);
   setText(changes, form, 'website', ['website']);
   setText(changes, form, 'inventory', ['inventory'], 60);
@@ -97,7 +118,7 @@ function companyChanges(config: ServerConfig, form: Form) {
   }
   const averageAge = optionalReference(db, form, 'employees_average_age_ids', 'business_average_age_option');
   if (averageAge !== undefined) changes.average_age_id = averageAge;
-  if (has(form, 'full_address')) changes.full_address_en = changes.full_address_ar = text(form, 'full_address', { max: 500 });
+  setTranslated(changes, form, 'full_address', 'full_address', lang, { max: 500 });
   if (has(form, 'latitude') || has(form, 'longitude')) {
     const latitude = coordinate(form, 'latitude');
     const longitude = coordinate(form, 'longitude');
@@ -111,10 +132,10 @@ function companyChanges(config: ServerConfig, form: Form) {
   return { changes, links, picture };
 }
 
-function stakeholderChanges(config: ServerConfig, form: Form) {
+function stakeholderChanges(config: ServerConfig, form: Form, lang: Lang) {
   const { db } = config;
-  const changes = contactChanges(form);
-  setText(changes, form, 'summary', ['summary_en', 'summary_ar'], 5000);
+  const changes = contactChanges(form, lang);
+  setTranslated(changes, form, 'summary', 'summary', lang, { max: 5000, optional: true });
   setText(changes, form, 'postal_address', ['postal_address']);
   setText(changes, form, 'website', ['website']);
   const references: [string, string, string][] = [
@@ -138,9 +159,11 @@ const previousPicture = (db: Db, table: 'business_entity' | 'res_users', id: num
 async function updateRecord(c: AppContext, config: ServerConfig, member: Member, id: number) {
   const { db } = config;
   if (id !== member.entityId) throw notYours();
+  // the language the member typed in; the server's default one when the request names none
+  const lang = parseLang(c.req.query('lang'));
   const form = await readForm(c);
   if (member.companyId !== null) {
-    const { changes, links, picture } = companyChanges(config, form);
+    const { changes, links, picture } = companyChanges(config, form, lang);
     // the picture is checked before anything is written, so a refused upload changes nothing
     const pictureId = picture ? await storeUploadedImage(config, picture, member) : null;
     const replaced = db.transaction(() => {
@@ -156,7 +179,7 @@ async function updateRecord(c: AppContext, config: ServerConfig, member: Member,
     })();
     unlinkStoredFiles(config.dataDir, [replaced]);
   } else {
-    const { changes, picture } = stakeholderChanges(config, form);
+    const { changes, picture } = stakeholderChanges(config, form, lang);
     const pictureId = picture ? await storeUploadedImage(config, picture, member) : null;
     const replaced = db.transaction(() => {
       const old = pictureId !== null ? previousPicture(db, 'res_users', id) : null;

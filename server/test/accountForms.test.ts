@@ -101,9 +101,9 @@ describe('profile updates with what the record reads', () => {
   it('stores odd texts unchanged and reads them back in both languages, or refuses a name too long and keeps the record', async () => {
     const { id, token } = await companyOf();
     const odd = `"quoted" \\back\\slash 'single' مرحبا Hello 🪑✨ `.repeat(40).slice(0, 2000);
-    const stored = await s.call(`/dapi/business.entity/${id}/update`, { method: 'PUT', token, form: { name: '   ', summary: odd, street: odd.slice(0, 300) } });
-    expect(stored.json.status).toBe('success');
     for (const lang of ['en', 'ar']) {
+      const stored = await s.call(`/dapi/business.entity/${id}/update?lang=${lang}`, { method: 'PUT', token, form: { name: '   ', summary: odd, street: odd.slice(0, 300) } });
+      expect(stored.json.status).toBe('success');
       expect((await s.call(`/dapi/business.entity/${id}?lang=${lang}`, { token })).json.response).toMatchObject({ name: '   ', summary: odd, street: odd.slice(0, 300) });
     }
     const before = await readCompany(id, token);

@@ -116,7 +116,7 @@ describe('profile and address updates (R48, R49)', () => {
   it('updates the company from the form, under the names the record is read by', async () => {
     const { credentials, account } = await signInRecord(DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD);
     const id = account.results[0].business_id[0];
-    const answer = await s.call(`/dapi/business.entity/${id}/update`, {
+    const answer = await s.call(`/dapi/business.entity/${id}/update?lang=en`, {
       method: 'PUT',
       token: credentials.token,
       form: {
@@ -136,14 +136,14 @@ describe('profile and address updates (R48, R49)', () => {
     expect(picture.bytes.equals(Buffer.from(await png().arrayBuffer()))).toBe(true);
     expect(readdirSync(join(s.dataDir, '..')).some((f) => f === 'escape.png')).toBe(false);
 
-    const moved = await s.call(`/dapi/business.entity/${id}/update`, { method: 'PUT', token: credentials.token, form: { full_address: 'Anfa, 12', longitude: '-7.6', latitude: '33.59' } });
+    const moved = await s.call(`/dapi/business.entity/${id}/update?lang=en`, { method: 'PUT', token: credentials.token, form: { full_address: 'Anfa, 12', longitude: '-7.6', latitude: '33.59' } });
     expect(moved.json.status).toBe('success');
     expect(s.db.prepare('SELECT full_address_en, latitude, longitude FROM business_entity WHERE id = ?').get(id)).toEqual({ full_address_en: 'Anfa, 12', latitude: 33.59, longitude: -7.6 });
   });
 
   it('routes a stakeholder\'s update and picture to its own account by its user id', async () => {
     const { credentials } = await signInRecord(DEMO_STAKEHOLDER_LOGIN, DEMO_STAKEHOLDER_PASSWORD);
-    const answer = await s.call(`/dapi/business.entity/${credentials.uid}/update`, {
+    const answer = await s.call(`/dapi/business.entity/${credentials.uid}/update?lang=en`, {
       method: 'PUT',
       token: credentials.token,
       form: { name: 'Salma B.', country_id: '2', source_area: '3', education_level_id: '1', image: { blob: png(5, 5), name: 'me.png' } },
@@ -152,6 +152,60 @@ describe('profile and address updates (R48, R49)', () => {
     expect(s.db.prepare('SELECT name_en, country_id, source_area_id FROM res_users WHERE id = ?').get(credentials.uid)).toEqual({ name_en: 'Salma B.', country_id: 2, source_area_id: 3 });
     const picture = await s.call(`/web/image?model=business.entity&id=${credentials.uid}&field=image`, { noAuthorization: true });
     expect(picture.bytes.equals(Buffer.from(await png(5, 5).arrayBuffer()))).toBe(true);
+  });
+
+  describe('a save in one language', () => {
+    const TEXTS = 'name_en, name_ar, summary_en, summary_ar';
+    const memberOf = async (kind: 'company' | 'stakeholder') => {
+      const { credentials, account } = await signInRecord(...(kind === 'company' ? [DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD] : [DEMO_STAKEHOLDER_LOGIN, DEMO_STAKEHOLDER_PASSWORD]) as [string, string]);
+      const id: number = kind === 'company' ? account.results[0].business_id[0] : credentials.uid;
+      return { id, token: credentials.token, table: kind === 'company' ? 'business_entity' : 'res_users' };
+    };
+
+    it.each([
+      ['a company in Arabic', 'company', '?lang=ar', 'ar', 'en'],
+      ['a company in English', 'company', '?lang=en', 'en', 'ar'],
+      ["a company naming no language, in the server's default one", 'company', '', 'ar', 'en'],
+      ['a stakeholder in English', 'stakeholder', '?lang=en', 'en', 'ar'],
+    ] as const)('by %s keeps the other language\'s name and fills only its empty summary', async (_name, kind, query, typed, other) => {
+      const { id, token, table } = await memberOf(kind);
+      s.db.prepare(`UPDATE ${table} SET name_en = 'Old English name', name_ar = 'الاسم القديم', summary_${other} = '  ' WHERE id = ?`).run(id);
+      const answer = await s.call(`/dapi/business.entity/${id}/update${query}`, { method: 'PUT', token, form: { name: 'نص جديد New', summary: 'ملخص Summary' } });
+      expect(answer.json.status).toBe('success');
+      expect(s.db.prepare(`SELECT ${TEXTS} FROM ${table} WHERE id = ?`).get(id)).toEqual({
+        [`name_${typed}`]: 'نص جديد New',
+        [`name_${other}`]: other === 'en' ? 'Old English name' : 'الاسم القديم',
+        [`summary_${typed}`]: 'ملخص Summary',
+        [`summary_${other}`]: 'ملخص Summary',
+      });
+    });
+
+    it('in Arabic leaves the English reads, the English name search and the English address as they were', async () => {
+      const { id, token } = await memberOf('company');
+      const english = async () => {
+        const record = (await s.call(`/dapi/business.entity/${id}?lang=en`, { token })).json.response;
+        return { name: record.name, summary: record.summary, street: record.street, full_address: record.full_address };
+      };
+      const before = await english();
+      const form = { name: 'مطابخ الأفق', summary: 'مطابخ وأكثر', street: 'شارع الأرز' };
+      expect((await s.call(`/dapi/business.entity/${id}/update?lang=ar`, { method: 'PUT', token, form })).json.status).toBe('success');
+      const moved = await s.call(`/dapi/business.entity/${id}/update?lang=ar`, { method: 'PUT', token, form: { full_address: 'أنفا، 12', longitude: '-7.6', latitude: '33.59' } });
+      expect(moved.json.status).toBe('success');
+
+      expect(await english()).toEqual(before);
+      expect((await s.call(`/api/businesses/${id}?lang=en`)).json.response.name).toBe(before.name);
+      const found = await s.call(`/api/businesses?lang=en&filters=${q(`[("name","ilike","${before.name}")]`)}&field=${q('["id"]')}`);
+      expect(rowsOf(found).map((row) => row.id)).toContain(id);
+      expect((await s.call(`/dapi/business.entity/${id}?lang=ar`, { token })).json.response).toMatchObject({ ...form, full_address: 'أنفا، 12' });
+    });
+
+    it('refuses a language the server does not know and changes nothing', async () => {
+      const { id, token } = await memberOf('company');
+      const before = snapshot('SELECT * FROM business_entity WHERE id = ?', id);
+      const answer = await s.call(`/dapi/business.entity/${id}/update?lang=fr`, { method: 'PUT', token, form: { name: 'Nom' } });
+      expect(answer.status).toBe(400);
+      expect(snapshot('SELECT * FROM business_entity WHERE id = ?', id)).toBe(before);
+    });
   });
 
   it.each([

@@ -90,7 +90,7 @@ const lists: Record<string, unknown[]> = {
   'business.legal_type': [{ id: 1, name: 'Cooperative' }, { id: 2, name: 'Association' }, { id: 3, name: 'Company' }],
 };
 
-const UPDATE = /^\/dapi\/business\.entity\/\d+\/update$/;
+const UPDATE = /^\/dapi\/business\.entity\/\d+\/update\?lang=\w+$/;
 
 function serve(update: () => Promise<unknown> = async () => ({ id: 31 })) {
   fetchPostMock.mockImplementation(async (path: string) => {
@@ -220,7 +220,7 @@ describe('the profile update', () => {
     fireEvent.press(screen.getByTestId('edit-profile-bank-row'));
     await submit();
 
-    expect(updates()[0][0]).toBe('/dapi/business.entity/31/update');
+    expect(updates()[0][0]).toBe('/dapi/business.entity/31/update?lang=en');
     expect(updates()[0].slice(2)).toEqual([{ contentType: 'multipart/form-data', access_token: 'tok-7' }, 'PUT']);
     expect(sentFields()).toEqual({
       name: 'Cedar & Oak "Works" ✨',
@@ -287,7 +287,7 @@ describe('the profile update', () => {
     const { store } = await show(stakeholder({ stakeholder_type: 'organization', country_id: 2, source_area: false, legal_type: false, occupation_id: false, education_level_id: false, street: 'kept', summary: 'About us' }));
     choose(store, 'legalType', ['Association']);
     await submit();
-    expect(updates()[0][0]).toBe('/dapi/business.entity/7/update');
+    expect(updates()[0][0]).toBe('/dapi/business.entity/7/update?lang=en');
     expect(sentFields()).toEqual({
       name: 'Sara', email: 'sara@example.test', phone_number: '661', summary: 'About us', postal_address: 'Box 4', country_id: 2, source_area: false, legal_type: 2,
     });

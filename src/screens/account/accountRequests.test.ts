@@ -10,6 +10,7 @@ import {
   getUserData,
   requestTokens,
   revokeTokens,
+  sendProfileUpdate,
 } from './accountRequests';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));
@@ -39,6 +40,19 @@ describe('account requests', () => {
     ['its company', () => getBusinessInfo('3/4', credentials), ['/dapi/business.entity/3%2F4?lang=en', undefined, withToken]],
     ['the revocation of the tokens', () => revokeTokens(member), ['/dapi/auth/delete_tokens', { parameters: {} }, withToken, 'POST']],
     ['one gallery picture removed', () => deleteGalleryPicture(member, 5), ['/dapi/business.attachment/5', undefined, withToken, 'DELETE']],
+    [
+      'the profile or address update, in the language shown',
+      () => sendProfileUpdate(member, { name: 'Horizon' }),
+      ['/dapi/business.entity/31/update?lang=en', { parameters: { name: 'Horizon' } }, withToken, 'PUT'],
+    ],
+    [
+      'the same update in Arabic',
+      () => {
+        i18n.locale = 'ar';
+        return sendProfileUpdate(member, { name: 'الأفق' });
+      },
+      ['/dapi/business.entity/31/update?lang=ar', { parameters: { name: 'الأفق' } }, withToken, 'PUT'],
+    ],
   ])('%s', async (_case, request, call) => {
     await request();
     expect(fetchPostMock.mock.calls).toEqual([call]);

@@ -106,9 +106,12 @@ const pathId = (id: unknown) => encodeURIComponent(String(id));
 export const sendJoinUs = (parameters: FormParameters) =>
   fetchPost<unknown>('/dapi/business/join_us', { parameters }, { contentType: MULTIPART }, 'POST');
 
-/** The member's profile update; a stakeholder's record is reached by its own id too. */
+/**
+ * The member's profile or address update; a stakeholder's record is reached by its own id too.
+ * The texts are typed in the language shown, which the server keeps them under.
+ */
 export const sendProfileUpdate = (member: MemberRecord, parameters: FormParameters) =>
-  fetchPost<unknown>(`/dapi/business.entity/${pathId(member.id)}/update`, { parameters }, memberOptions(member), 'PUT');
+  fetchPost<unknown>(`/dapi/business.entity/${pathId(member.id)}/update${languageQuery()}`, { parameters }, memberOptions(member), 'PUT');
 
 /** The member's new password, with the old one as proof; both go exactly as typed. */
 export const sendPasswordChange = (member: MemberRecord, password: string, oldPassword: string) =>

@@ -71,7 +71,7 @@ describe('ChangeAddressScreen', () => {
     expect(screen.getByTestId('address-map').props.region).toMatchObject({ latitude: 33.5, longitude: -7.5 });
     await act(async () => fireEvent.press(screen.getByTestId('address-save')));
     expect(fetchPostMock).toHaveBeenCalledWith(
-      '/dapi/business.entity/31/update',
+      '/dapi/business.entity/31/update?lang=en',
       { parameters: { full_address: '12 Oak street', longitude: -7.5, latitude: 33.5 } },
       { contentType: 'multipart/form-data', access_token: 'tok-7' },
       'PUT',
