@@ -33,7 +33,7 @@ export interface RouteParamsMap {
   newKnowledgeHubPost: { selectedImage?: PickedImageParam; publishPost?: unknown };
   homeTabs: Loose;
   searchList: Loose;
-  marketInfo: { title?: string; id?: (number | string)[] };
+  marketInfo: { title?: string; id?: (number | string)[]; categoryType?: 'market' | 'library' };
   furnitureCompanies: {
     businessType?: 'Producer' | 'Supplier' | 'Distributor' | 'Designer' | 'subContractor';
     isGlobal?: boolean;
@@ -41,7 +41,7 @@ export interface RouteParamsMap {
   };
   furnitureCluster: { title?: string; url?: string; businessType?: string; isGlobal?: boolean };
   article: { data?: { id: number | string; name?: string; [field: string]: unknown }; id?: number | string; showEndDate?: boolean };
-  articles: { id?: number | string | (number | string)[]; name?: string; showEndDate?: boolean };
+  articles: { id?: number | string | (number | string)[]; name?: string; showEndDate?: boolean; categoryType?: 'bids' };
   institution: { title?: string; data?: Loose };
   institutions: { id?: number | string; name?: string };
   institutionsCategories: { type?: string; name?: string };

@@ -59,8 +59,28 @@ export const getDistributionRegions = (dispatch?: Dispatcher) =>
     dispatch,
   );
 
+let categoriesArriving: Promise<void> | null = null;
+
+/**
+ * Settles once the last categories request asked has answered or failed (after the caller
+ * that asked has stored the answer; the client sends requests in turn, so the earlier ones
+ * have answered by then); null while none is on its way. A list opened before the first
+ * answer waits on it for the category it stands for.
+ */
+export const articleCategoriesArriving = (): Promise<void> | null => categoriesArriving;
+
 /** The article categories of the home tiles, asked for without a language (the caller stores them). */
-export const getArticleCategories = () => load<ArticleCategory>('/api/articles_categories');
+export function getArticleCategories(): Promise<ArticleCategory[] | undefined> {
+  const asked = load<ArticleCategory>('/api/articles_categories');
+  const ignore = () => undefined;
+  // Callbacks on `asked` run in the order they were added: the asker's own (which stores the
+  // answer) runs before this one's follow-up does.
+  const settled: Promise<void> = asked.then(ignore, ignore).then(() => {
+    if (categoriesArriving === settled) categoriesArriving = null;
+  });
+  categoriesArriving = settled;
+  return asked;
+}
 
 /** The server configuration list is asked for without a language too. */
 export const getConfig = (dispatch?: Dispatcher) =>

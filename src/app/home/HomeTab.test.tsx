@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fetchPost } from '../../net/apiClient';
+import { ArticlesScreen } from '../../screens/info/ArticlesScreen';
+import { MarketInfoScreen } from '../../screens/info/MarketInfoScreen';
 import { renderWithStore } from '../../test-utils/render';
 import { HomeTab } from './HomeTab';
 import { startTileSizes } from './tileSizes';
@@ -142,5 +144,48 @@ describe('HomeTab tiles', () => {
     for (const text of ['تسجيل الدخول', 'انضم الينا', 'المفروشات', 'مؤشر الأسعار', 'الاشعارات', 'فرص العمل']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+  });
+});
+
+describe('a category tile tapped before the categories arrive', () => {
+  const screens = { articles: ArticlesScreen, marketInfo: MarketInfoScreen } as Record<string, React.ComponentType<any>>;
+
+  it.each<[label: string, categoriesAnswer: object, asked: string | null, emptyText: string]>([
+    ['Bids', { results: categories }, "[('blog_id','=',31),('website_published','=',True)]", 'articlesNoResults'],
+    ['Market Information', { results: categories }, "[('category_id','in',[2,5])]", 'marketInfoNoResults'],
+    ['Library', { results: [...categories, { id: 9, type: 'library', blog_ids: [90] }] }, "[('category_id','in',[9])]", 'marketInfoNoResults'],
+    // categories that bring no such category, or do not come at all, leave the list empty
+    ['Bids', { results: [] }, null, 'articlesNoResults'],
+    ['Library', new Error('offline'), null, 'marketInfoNoResults'],
+  ])('%s: the open list asks for its category once the categories answer %j', async (label, categoriesAnswer, asked, emptyText) => {
+    let answerCategories!: () => void;
+    fetchPostMock.mockImplementation((path) =>
+      path === '/api/articles_categories'
+        ? new Promise((resolve, reject) => {
+            answerCategories = () => (categoriesAnswer instanceof Error ? reject(categoriesAnswer) : resolve(categoriesAnswer));
+          })
+        : Promise.resolve({ results: [] }),
+    );
+    const { store } = renderHome();
+    await answersArrive();
+    fireEvent.press(screen.getByText(label));
+    const { routes } = store.getState().route;
+    const { routeName, params } = routes[routes.length - 1];
+    const Opened = screens[routeName];
+    renderWithStore(<Opened screenProps={screenProps(0)} navigation={{} as never} {...(params as object)} />, { store, language: 'en' });
+    await answersArrive();
+    // While the categories are on their way the list waits under the busy overlay.
+    expect(screen.queryByTestId(emptyText)).toBeNull();
+    expect(store.getState().app.loading).toBe(true);
+
+    await act(async () => answerCategories());
+    await answersArrive();
+    const filters = fetchPostMock.mock.calls
+      .map(([path]) => path)
+      .filter((path) => /^\/api\/articles(_subcategories)?\?/.test(path))
+      .map((path) => decodeURIComponent(/filters=([^&]*)/.exec(path)![1]));
+    expect(filters).toEqual(asked === null ? [] : [asked]);
+    expect(store.getState().app.loading).toBe(false);
+    if (asked === null) expect(screen.getByTestId(emptyText)).toBeOnTheScreen();
   });
 });

@@ -39,14 +39,14 @@ describe('home tiles', () => {
     ['notifications', categories, 'notificationCenter', undefined],
     ['about', categories, 'about', undefined],
     ['jobs', categories, 'jobCenterUserList', undefined],
-    // before the first categories answer
-    ['bids', [], 'articles', { id: undefined, name: '<bids>', showEndDate: true }],
-    ['market', [], 'marketInfo', { title: '<market>', id: [] }],
-    ['library', [], 'marketInfo', { title: '<library>', id: [null] }],
+    // before the first categories answer: the category type goes along, for the list to follow the answer
+    ['bids', [], 'articles', { id: undefined, name: '<bids>', showEndDate: true, categoryType: 'bids' }],
+    ['market', [], 'marketInfo', { title: '<market>', id: [], categoryType: 'market' }],
+    ['library', [], 'marketInfo', { title: '<library>', id: [null], categoryType: 'library' }],
     // a bids category without lists, and saved categories that are no list at all
-    ['bids', [{ id: 3, type: 'bids', blog_ids: [] }], 'articles', { id: undefined, name: '<bids>', showEndDate: true }],
-    ['bids', [{ id: 3, type: 'bids', blog_ids: false }], 'articles', { id: undefined, name: '<bids>', showEndDate: true }],
-    ['market', { broken: true }, 'marketInfo', { title: '<market>', id: [] }],
+    ['bids', [{ id: 3, type: 'bids', blog_ids: [] }], 'articles', { id: undefined, name: '<bids>', showEndDate: true, categoryType: 'bids' }],
+    ['bids', [{ id: 3, type: 'bids', blog_ids: false }], 'articles', { id: undefined, name: '<bids>', showEndDate: true, categoryType: 'bids' }],
+    ['market', { broken: true }, 'marketInfo', { title: '<market>', id: [], categoryType: 'market' }],
     ['library', [null, { id: 8, type: 'library' }], 'marketInfo', { title: '<library>', id: [8] }],
   ])('%s with categories %j opens %s with %j', (key, rows, routeName, params) => {
     const target = tileTarget(key, rows, label);

@@ -1,5 +1,6 @@
 import type { Destination, ParamsOf } from '../../navigation/routes';
-import type { ArticleCategory, Registration } from '../../state/types';
+import { bidsBlogId, libraryCategoryId, marketCategoryIds } from '../../state/articleCategories';
+import type { Registration } from '../../state/types';
 import type { TextKey } from '../../i18n';
 
 export type TileKey =
@@ -55,15 +56,11 @@ export function visibleTiles(signedIn: boolean, registration: Registration | nul
   });
 }
 
-// The saved copy of the categories may be from an older or damaged run: read it defensively.
-const categoryList = (categories: unknown): ArticleCategory[] =>
-  Array.isArray(categories) ? categories.filter((row): row is ArticleCategory => !!row && typeof row === 'object') : [];
-
-const firstOfType = (categories: unknown, type: string) => categoryList(categories).find((row) => row.type === type);
-
 /**
  * Where each tile leads. The category-backed tiles read the categories as they are
- * now, so a fresh answer changes their targets at the next draw.
+ * now, so a fresh answer changes their targets at the next draw. A target that finds
+ * no id among them (before the first categories answer) also names its category type,
+ * so that the list it opens takes its id from the categories once they arrive.
  */
 export function tileTarget(key: TileKey, categories: unknown, label: (key: TextKey) => string): TileTarget {
   switch (key) {
@@ -74,27 +71,19 @@ export function tileTarget(key: TileKey, categories: unknown, label: (key: TextK
     case 'furnitureIndustry':
       return { routeName: 'furnitureCompanies', params: { businessType: 'Producer', isGlobal: true } };
     case 'bids': {
-      const blogIds = firstOfType(categories, 'bids')?.blog_ids;
-      const id = Array.isArray(blogIds) ? (blogIds[0] as number | string | undefined) : undefined;
-      return { routeName: 'articles', params: { id, name: label('bids'), showEndDate: true } };
+      const id = bidsBlogId(categories);
+      return { routeName: 'articles', params: { id, name: label('bids'), showEndDate: true, ...(id === undefined ? { categoryType: 'bids' } : {}) } };
     }
     case 'prices':
       return { routeName: 'prices' };
-    case 'market':
-      return {
-        routeName: 'marketInfo',
-        params: {
-          title: label('market'),
-          id: categoryList(categories)
-            .filter((row) => row.type === 'market')
-            .map((row) => row.id),
-        },
-      };
-    case 'library':
-      return {
-        routeName: 'marketInfo',
-        params: { title: label('library'), id: [(firstOfType(categories, 'library')?.id ?? null) as number] },
-      };
+    case 'market': {
+      const id = marketCategoryIds(categories);
+      return { routeName: 'marketInfo', params: { title: label('market'), id, ...(id.length === 0 ? { categoryType: 'market' } : {}) } };
+    }
+    case 'library': {
+      const id = libraryCategoryId(categories);
+      return { routeName: 'marketInfo', params: { title: label('library'), id: [id as number], ...(id === null ? { categoryType: 'library' } : {}) } };
+    }
     case 'notifications':
       return { routeName: 'notificationCenter' };
     case 'about':

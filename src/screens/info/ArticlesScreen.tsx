@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { bidsBlogId } from '../../state/articleCategories';
+import { setLoading } from '../../state/actions/appActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { PagedList } from '../../ui/paging/PagedList';
@@ -13,21 +15,37 @@ import { ArticleRow } from './ArticleRow';
 import { endsOnNextPage404, infoPaging } from './infoPaging';
 import { fetchArticleList, isListId } from './infoRequests';
 import type { ArticleRecord } from './infoTypes';
+import { fromArrivingCategories } from './tileCategories';
 
 const keyOf = (row: ArticleRecord) => String(row.id);
 
-
 /** The published articles of one blog (a market sub-category, the calls for bids). */
-function ArticlesScreenView({ id, showEndDate }: ScreenProps<'articles'>) {
+function ArticlesScreenView({ id, showEndDate, categoryType }: ScreenProps<'articles'>) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const busy = useAppSelector((state) => state.app.loading);
-  const blogId = isListId(id) ? id : null;
   const withEndDate = showEndDate === true;
+
+  // Opened from the bids tile before the categories came, the list takes its blog from them
+  // once they arrive, rather than showing "No results" for good.
+  const blogId = async (): Promise<number | string | null> => {
+    if (isListId(id)) return id;
+    if (categoryType !== 'bids') return null;
+    const { found, waited } = await fromArrivingCategories(() => {
+      const fromCategories = bidsBlogId(store.getState().app.categories);
+      return isListId(fromCategories) ? fromCategories : null;
+    });
+    if (found !== null && waited) dispatch(setLoading(true));
+    return found;
+  };
 
   const { paging, state } = usePaging<ArticleRecord>(() =>
     infoPaging<ArticleRecord>(dispatch, true, {
-      fetchPage: ({ page }) =>
-        blogId === null ? Promise.reject(new NoListToAsk()) : fetchArticleList(blogId, page, currentLanguage()),
+      fetchPage: async ({ page }) => {
+        const blog = await blogId();
+        if (blog === null) throw new NoListToAsk();
+        return fetchArticleList(blog, page, currentLanguage());
+      },
       failure: endsOnNextPage404,
       refreshBesideNext: true,
     }),

@@ -4,12 +4,15 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import type { ScreenProps } from '../../navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
 import { pushNewRoute } from '../../state/actions/routeActions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { categoryIdsOf } from '../../state/articleCategories';
+import { setLoading } from '../../state/actions/appActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { fetchSubcategories, isListId } from './infoRequests';
 import { textOf, type ArticleSubcategory } from './infoTypes';
+import { fromArrivingCategories } from './tileCategories';
 import { useRefreshableLoad } from './useScreenLoad';
 
 const parentOf = (row: ArticleSubcategory): unknown => (Array.isArray(row.category_id) ? row.category_id[0] : undefined);
@@ -40,18 +43,34 @@ const SubcategoryRow = memo(function SubcategoryRow({ row, showEndDate }: { row:
 });
 
 /** One section per given category, each listing its sub-categories. */
-function MarketInfoScreenView({ id }: ScreenProps<'marketInfo'>) {
+function MarketInfoScreenView({ id, categoryType }: ScreenProps<'marketInfo'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const busy = useAppSelector((state) => state.app.loading);
-  const ids = useMemo(() => (Array.isArray(id) ? id.filter(isListId) : []), [id]);
+  // Opened from the market or library tile before the categories came, the screen takes its
+  // categories from them once they arrive, rather than showing "No results" for good.
+  const given = Array.isArray(id) && id.some(isListId);
+  const follows = !given && (categoryType === 'market' || categoryType === 'library') ? categoryType : null;
+  const tileCategories = useAppSelector((state) => state.app.categories);
+  const ids = useMemo(
+    () => (follows ? categoryIdsOf(follows, tileCategories) : Array.isArray(id) ? id : []).filter(isListId),
+    [id, follows, tileCategories],
+  );
   const [categories, setCategories] = useState<ArticleSubcategory[]>([]);
 
   // With no category to ask for there is no request: the busy flag is cleared at once.
   const load = useCallback(async () => {
-    if (ids.length > 0) setCategories(await fetchSubcategories(ids, currentLanguage()));
-  }, [ids]);
+    const { found, waited } = await fromArrivingCategories(() => {
+      const asked = follows ? categoryIdsOf(follows, store.getState().app.categories).filter(isListId) : ids;
+      return asked.length > 0 || !follows ? asked : null;
+    });
+    if (found === null || found.length === 0) return;
+    if (waited) dispatch(setLoading(true));
+    setCategories(await fetchSubcategories(found, currentLanguage()));
+  }, [ids, follows, store, dispatch]);
   const { refreshing, onRefresh } = useRefreshableLoad(load, true);
 
-  const showEndDate = isBidsList(id);
+  const showEndDate = isBidsList(follows ? ids : id);
   return (
     <ScrollView
       style={styles.page}
