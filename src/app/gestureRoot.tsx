@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
-/** No app-wide gestures off iOS: the picture viewer brings its own gesture root. */
+/**
+ * The web: no app-wide gesture root, so that the gesture library stays out of the
+ * first page load; the viewers bring their own (the phones have gestureRoot.native).
+ */
 export function GestureRoot({ children }: { children: ReactNode }) {
   return children;
 }

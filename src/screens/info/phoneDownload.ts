@@ -20,7 +20,6 @@ export interface SavedFile {
   write(content: Uint8Array): void;
   delete(): void;
   rename(newName: string): void;
-  copySync(destination: unknown): void;
 }
 
 export const fileIn = (folder: Directory, name: string): SavedFile => new File(folder, name) as unknown as SavedFile;

@@ -1,11 +1,23 @@
 import { memo, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, type MapMarker } from 'react-native-maps';
 
 import { palette } from '../../../ui/palette';
+import { nativeMapDrawn } from '../../directory/map/nativeMapDrawn';
 import type { AddressMapViewProps } from './AddressMapView.types';
 
-function AddressMapViewNative({ region, marker, title, calloutOpen, onMapPress, onRegionChangeComplete, onMapReady }: AddressMapViewProps) {
+/** Without a maps key: an empty place under the screen's search, back button and save button. */
+function NoAddressMap({ onMapReady }: Pick<AddressMapViewProps, 'onMapReady'>) {
+  // Nothing to wait for: a place chosen in the search is taken at once.
+  useEffect(() => onMapReady(), [onMapReady]);
+  return <View style={StyleSheet.absoluteFill} testID="address-map-unavailable" />;
+}
+
+function AddressMapViewNative(props: AddressMapViewProps) {
+  return nativeMapDrawn() ? <DrawnAddressMap {...props} /> : <NoAddressMap onMapReady={props.onMapReady} />;
+}
+
+function DrawnAddressMap({ region, marker, title, calloutOpen, onMapPress, onRegionChangeComplete, onMapReady }: AddressMapViewProps) {
   const pin = useRef<MapMarker>(null);
   useEffect(() => {
     if (calloutOpen) pin.current?.showCallout?.();

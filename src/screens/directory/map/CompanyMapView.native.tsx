@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MapView, { Callout, Marker } from 'react-native-maps';
 
 import { platformConstants } from '../../../ui/platformConstants';
 import type { CompanyMapViewProps, CompanyMarkerProps } from './CompanyMapView.types';
 import { MapCallout } from './MapCallout';
 import { pinColor, pinFacts, pinPicture, type PinPicture } from './mapRules';
+import { nativeMapDrawn } from './nativeMapDrawn';
 
 const pinImages: Record<PinPicture, number> = {
   pinkPin: require('../../../images/pinkPin.png'),
@@ -35,6 +36,8 @@ const CompanyMarker = memo(function CompanyMarker({ company, showResults, isGlob
 
 /** The phone map, with the map app's own controls switched on. */
 function CompanyMapViewNative({ companies, showResults, isGlobal, initialRegion, onRegionChange, onCalloutPress, width, height }: CompanyMapViewProps) {
+  // Without a maps key the map's place stays empty; the count and the rest of the screen still work.
+  if (!nativeMapDrawn()) return <View style={{ width, height }} testID="company-map-unavailable" />;
   return (
     <MapView
       style={{ width, height }}

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/** The root the cards' swipe-back gesture needs on iOS. */
+/**
+ * The one gesture root of the phones: the cards' swipe-back on iOS and the picture
+ * carousels' swipes on both phones are recognised only beneath it.
+ */
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
 }
