@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { alertAction } from '../state/actions/appActions';
 import { pushNewRoute } from '../state/actions/routeActions';
@@ -127,6 +127,24 @@ describe('AlertHost notices and questions', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('second')).toBeNull();
     expect(pending(store)).toBeUndefined();
+  });
+
+  it('of several requests raised in one handler draws the last, also when a route move follows them', () => {
+    const { store } = host();
+    act(() => {
+      store.dispatch(alertAction('alert', { content: 'Name is mandatory' }));
+      store.dispatch(alertAction('error', 'checkCredentials'));
+      store.dispatch(alertAction('alert', { content: 'Address is mandatory' }));
+    });
+    const box = screen.getByTestId('alert-box');
+    expect(within(box).getByText('Address is mandatory')).toBeTruthy();
+    expect(within(box).queryByText('Name is mandatory')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    act(() => {
+      store.dispatch(alertAction('alert', { content: 'Saved' }));
+      store.dispatch(pushNewRoute('about'));
+    });
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 
   it('a route move clears the request but leaves the box until a button is pressed', () => {

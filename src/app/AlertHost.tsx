@@ -74,16 +74,27 @@ export interface AlertHostProps {
   isOverlayClickClose?: boolean;
 }
 
+interface Request {
+  type: unknown;
+  message: unknown;
+  params: unknown;
+}
+
 /**
  * Shows the store's pending alert request. It watches every store change, not
  * just what it draws, so a request cleared and raised again within one handler
  * (a confirm whose callback raises an alert) is still seen going from absent to set.
+ * The box is built once the handler that raised the request has run: a form that
+ * raises one request per failed check, each replacing the one before, shows the last.
  */
 function AlertHostView(_props: AlertHostProps) {
   const store = useAppStore();
   const [content, setContent] = useState<AlertBoxProps | null>(null);
   const [isVisible, setIsVisible] = useState(false);
+  const [arrivals, setArrivals] = useState(0);
   const pendingType = useRef<unknown>(undefined);
+  // A request that arrived and is not drawn yet; a later one of the same turn takes its place.
+  const waiting = useRef<Request | null>(null);
 
   const close = useCallback(() => {
     store.dispatch(alertAction(undefined, undefined, undefined));
@@ -100,14 +111,28 @@ function AlertHostView(_props: AlertHostProps) {
       const { alertMessageType: type, alertMessage: message, alertParams: params } = store.getState().app;
       const before = pendingType.current;
       pendingType.current = type;
-      if ((before !== undefined && before !== null) || type === undefined || type === null) return;
-      if (type === 'error') pop(errorBox(message, params, store.dispatch, close));
-      else if (type === 'alert') pop(noticeBox(message, close));
-      else if (type === 'confirm') pop(questionBox(message, close));
+      const isSet = type !== undefined && type !== null;
+      if (waiting.current && isSet) {
+        waiting.current = { type, message, params };
+        return;
+      }
+      if ((before !== undefined && before !== null) || !isSet) return;
+      waiting.current = { type, message, params };
+      setArrivals((count) => count + 1);
     };
     check();
     return store.subscribe(check);
-  }, [store, pop, close]);
+  }, [store]);
+
+  useEffect(() => {
+    const request = waiting.current;
+    if (!request) return;
+    waiting.current = null;
+    const { type, message, params } = request;
+    if (type === 'error') pop(errorBox(message, params, store.dispatch, close));
+    else if (type === 'alert') pop(noticeBox(message, close));
+    else if (type === 'confirm') pop(questionBox(message, close));
+  }, [arrivals, store, pop, close]);
 
   if (!isVisible || !content) return <View style={zeroSize} />;
   return <AlertBox {...content} />;

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AlertHost } from '../../app/AlertHost';
+import { t, type TextKey } from '../../i18n';
 import { back, navigate } from '../../navigation/navigationActions';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { fetchPost } from '../../net/apiClient';
@@ -42,10 +44,16 @@ function serve(joinAnswer: () => Promise<unknown> = async () => ({ uid: 90 })) {
   });
 }
 
-async function show(registration: Registration = {}) {
+async function show(registration: Registration = {}, params: Record<string, unknown> = {}) {
   const store = createTestStore({ user: { registration } });
   store.dispatch(navigate('joinUs'));
-  const rendered = renderWithStore(<JoinUsScreen {...props} />, { language: 'en', store });
+  const rendered = renderWithStore(
+    <>
+      <JoinUsScreen {...props} {...params} />
+      <AlertHost />
+    </>,
+    { language: 'en', store },
+  );
   await act(async () => {});
   return rendered;
 }
@@ -107,13 +115,13 @@ describe('the join-us checks', () => {
     ['the source area missing for the default country', [interested, basics, passwords('pw', 'pw'), (store) => choose(store, 'join-us-occupation', 'Carpenter'), (store) => choose(store, 'join-us-education', 'Master')], 'checkSourceArea'],
     ['no country chosen', [interested, basics, passwords('pw', 'pw'), (store) => choose(store, 'join-us-country', null), (store) => choose(store, 'join-us-occupation', 'Carpenter'), (store) => choose(store, 'join-us-education', 'Master')], 'checkCountry'],
     ['blanks only in the first name', [interested, basics, individualDetails, passwords('pw', 'pw'), () => type('join-us-first-name', '   ')], 'checkBasicInfo'],
-  ])('with %s shows the last failed check and sends nothing', async (_name, steps, key) => {
+  ])('with %s shows the last failed check in the box and sends nothing', async (_name, steps, key) => {
     serve();
     const { store } = await show();
     steps.forEach((step) => step(store));
     await press('join-us-submit');
     expect(lastAlert(store)).toBe(key);
-    expect(store.getState().app.alertMessageType).toBe('error');
+    expect(within(screen.getByTestId('alert-box')).getByText(t(key as TextKey))).toBeTruthy();
     expect(sent()).toHaveLength(0);
   });
 });
