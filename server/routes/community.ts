@@ -6,37 +6,36 @@ import { file, has, integer, readForm, text, type Form } from '../http/forms';
 import { requireMember } from '../http/members';
 import { storeUploadedImage } from '../http/uploads';
 import { recordId } from './lists';
+import { durationFigure, jobTextLimits, type JobTextLimitField } from '../../src/screens/community/jobPostLimits';
 
 const DURATION_UNITS = ['weeks', 'months', 'years'];
 const now = "datetime('now', 'localtime')";
 
 /**
- * The form sends the duration as the decimal number it read from the field, so any
- * figure the number pad can type is a duration ("1.5", "12.", ".25"); signs, exponents
- * and words are refused.
+ * The form sends the duration as the digits it shows, so any figure the number pad can
+ * type is a duration ("1.5", "12.", ".25"); signs, exponents and words are refused.
  */
 function duration(form: Form): number {
   const value = form.duration_of_work;
   if (value === undefined || value === '') return 0;
   const figure = typeof value === 'string' ? value.trim() : '';
-  if (!/^(\d{1,9}(\.\d{0,12})?|\.\d{1,12})$/.test(figure)) {
-    throw new Refused('errorTryAgain', 400, '"duration_of_work" must be a number of 0 or more');
-  }
+  if (!durationFigure.test(figure)) throw new Refused('errorTryAgain', 400, '"duration_of_work" must be a number of 0 or more');
   return Number(figure);
 }
 
 function jobFields(form: Form) {
   const unit = text(form, 'duration_unit', { max: 10, optional: true }) || 'weeks';
   if (!DURATION_UNITS.includes(unit)) throw new Refused('errorTryAgain', 400, 'duration_unit must be weeks, months or years');
+  const optional = (key: JobTextLimitField) => text(form, key, { max: jobTextLimits[key], optional: true });
   return {
-    title: text(form, 'title', { max: 200 }),
-    job_description: text(form, 'job_description', { max: 5000, optional: true }),
-    required_skills: text(form, 'required_skills', { max: 2000, optional: true }),
-    employment_type: text(form, 'employment_type', { max: 200, optional: true }),
+    title: text(form, 'title', { max: jobTextLimits.title }),
+    job_description: optional('job_description'),
+    required_skills: optional('required_skills'),
+    employment_type: optional('employment_type'),
     duration_of_work: duration(form),
     duration_unit: unit,
-    location: text(form, 'location', { max: 300, optional: true }),
-    additional_information: text(form, 'additional_information', { max: 5000, optional: true }),
+    location: optional('location'),
+    additional_information: optional('additional_information'),
   };
 }
 

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { jobFilter } from '../../src/screens/community/jobFilter';
+import { fieldLimits, formFromPost, padText, saveParameters, type JobForm } from '../../src/screens/community/jobForm';
 import { startServer, type RunningServer } from '../start';
 import { AUTH, DB_NAME, q } from './harness';
 import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD, DEMO_STAKEHOLDER_LOGIN, DEMO_STAKEHOLDER_PASSWORD } from '../seed/seed';
@@ -141,6 +142,38 @@ describe('job posts and applications', () => {
     const before = count();
     expect((await call('/dapi/dk_jobs.posts', { method: 'POST', token: company.token, form: { ...form, ...fields } })).json).toMatchObject({ status: 'error', error_code: 400 });
     expect(count()).toBe(before);
+  });
+
+  describe('takes what the job form sends', () => {
+    const typed = (fields: Partial<JobForm>) => saveParameters({ ...formFromPost(undefined), title: 'Joiner', job_description: 'Doors', ...fields });
+    const longest = Object.fromEntries(
+      Object.entries(fieldLimits).flatMap(([key, limit]) => (key === 'duration_of_work' ? [] : [[key, 'ي'.repeat(limit)]])),
+    ) as Record<Exclude<keyof typeof fieldLimits, 'duration_of_work'>, string>;
+
+    it('keeps a post with every field as long as the form takes it, and refuses one character more', async () => {
+      const duration = padText('1234567890.1234567890123');
+      expect(duration).toHaveLength(fieldLimits.duration_of_work);
+      const id = await publish(company, typed({ ...longest, duration_of_work: duration }));
+      expect(await ownPost(company, id)).toMatchObject({ ...longest, duration_of_work: Number(duration) });
+      for (const [key, value] of Object.entries(longest)) {
+        const answer = await call('/dapi/dk_jobs.posts', { method: 'POST', token: company.token, form: typed({ ...longest, [key]: `${value}x` }) });
+        expect([key, answer.json]).toMatchObject([key, { status: 'error', error_code: 400 }]);
+      }
+    });
+
+    it.each([
+      ['1234567890', '123456789', 123456789, '123456789'],
+      ['0.0000001', '0.0000001', 1e-7, '0.0000001'],
+      ['12.', '12.', 12, '12'],
+      ['.', '0', 0, ''],
+      ['', '0', 0, ''],
+    ])('sends the duration typed as %j as %j, kept as %d and shown again as %j', async (keys, sent, stored, shown) => {
+      const parameters = typed({ duration_of_work: padText(keys) });
+      expect(parameters.duration_of_work).toBe(sent);
+      const post = await ownPost(company, await publish(company, parameters));
+      expect(post.duration_of_work).toBe(stored);
+      expect(formFromPost(post).duration_of_work).toBe(shown);
+    });
   });
 
   it('keeps posts, edits, applications and status changes across a restart', async () => {

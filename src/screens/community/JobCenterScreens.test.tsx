@@ -107,7 +107,7 @@ describe('the job post form', () => {
         job_description: 'Doors',
         required_skills: '',
         employment_type: '',
-        duration_of_work: 0,
+        duration_of_work: '0',
         duration_unit: 'weeks',
         location: '',
         additional_information: '',
@@ -131,7 +131,7 @@ describe('the job post form', () => {
     });
     const [path, body, , method] = fetchPostMock.mock.calls[0];
     expect([path, method]).toEqual(['/dapi/dk_jobs.posts/12', 'PUT']);
-    expect((body as { parameters: object }).parameters).toMatchObject({ title: 'Joiner', duration_of_work: 12.5, duration_unit: 'years', location: 'Port' });
+    expect((body as { parameters: object }).parameters).toMatchObject({ title: 'Joiner', duration_of_work: '12.5', duration_unit: 'years', location: 'Port' });
     expect(store.getState().app.alertMessage).toEqual({ title: 'Your job post has been edited' });
   });
 

@@ -2,13 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { formatDate } from '../../i18n/dates';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { Collapsible } from '../../ui/Collapsible';
 import { DropDownMenu } from '../../ui/DropDownMenu';
 import { palette } from '../../ui/palette';
 import { logicalStyle } from '../../ui/logicalStyle';
-import { applicantsOf, applyButtonOf, detailLines, menuEntries, postDate, statusOf, titleOf, type JobPost, type MenuEntry } from './jobPost';
+import { applicantsOf, applyButtonOf, detailLines, menuEntries, statusOf, titleOf, type JobPost, type MenuEntry } from './jobPost';
+
+const postDate = (post: JobPost): string => (typeof post.write_date === 'string' ? formatDate(post.write_date, 'DD/MM/YYYY') : '');
 
 export interface JobPostRowProps {
   post: JobPost;

@@ -1,4 +1,5 @@
-import { durationOf, isPostId, textOf, unitOf, type DurationUnit, type JobPost } from './jobPost';
+import { durationOf, durationShown, isPostId, textOf, unitOf, type DurationUnit, type JobPost } from './jobPost';
+import { durationDigits, durationFigure, durationMaxLength, jobTextLimits } from './jobPostLimits';
 
 /** The job post form's values; every field is the text shown, the duration too. */
 export interface JobForm {
@@ -16,19 +17,8 @@ export interface JobForm {
 
 export type JobTextField = Exclude<keyof JobForm, 'id' | 'duration_unit'>;
 
-/**
- * The longest text the server keeps in each field; the fields take no more, so a
- * post is never refused for its length after it was typed.
- */
-export const fieldLimits: Record<JobTextField, number> = {
-  title: 200,
-  job_description: 5000,
-  required_skills: 2000,
-  employment_type: 200,
-  duration_of_work: 20,
-  location: 300,
-  additional_information: 5000,
-};
+/** The longest text each field takes: what the server keeps, so a typed post is never refused for its size. */
+export const fieldLimits: Record<JobTextField, number> = { ...jobTextLimits, duration_of_work: durationMaxLength };
 
 /** The form of a new post, or of the post being edited. */
 export function formFromPost(post?: Partial<JobPost> | null): JobForm {
@@ -40,7 +30,7 @@ export function formFromPost(post?: Partial<JobPost> | null): JobForm {
     job_description: textOf(source.job_description),
     required_skills: textOf(source.required_skills),
     employment_type: textOf(source.employment_type),
-    duration_of_work: duration > 0 ? String(duration) : '',
+    duration_of_work: durationShown(duration),
     duration_unit: unitOf(source.duration_unit) ?? 'weeks',
     location: textOf(source.location),
     additional_information: textOf(source.additional_information),
@@ -58,40 +48,40 @@ const digitOffsets: [number, number][] = [
 /**
  * What the number pad can put into the duration: digits (in any of the scripts a
  * phone's pad types, written as ASCII digits) and one decimal separator, which some
- * pads type as "," or "٫". Anything else is dropped as it is typed.
+ * pads type as "," or "٫", with no more digits before and after it than the server
+ * keeps. Anything else is dropped as it is typed.
  */
 export function padText(typed: string): string {
-  let text = '';
-  let separator = false;
+  let whole = '';
+  let fraction: string | null = null;
   for (const char of typed) {
     const code = char.charCodeAt(0);
     const range = digitOffsets.find(([from, to]) => code >= from && code <= to);
-    if (range) text += String(code - range[0]);
-    else if (char >= '0' && char <= '9') text += char;
-    else if ((char === '.' || char === ',' || char === '\u066b') && !separator) {
-      separator = true;
-      text += '.';
+    const digit = range ? String(code - range[0]) : char >= '0' && char <= '9' ? char : null;
+    if (digit === null) {
+      if ((char === '.' || char === ',' || char === '\u066b') && fraction === null) fraction = '';
+    } else if (fraction === null) {
+      if (whole.length < durationDigits.whole) whole += digit;
+    } else if (fraction.length < durationDigits.fraction) {
+      fraction += digit;
     }
   }
-  return text;
+  return fraction === null ? whole : `${whole}.${fraction}`;
 }
 
 /**
- * The duration sent: the decimal number at the start of the text (leading blanks
- * skipped); a text that does not start with one, the empty text included, is 0.
+ * The duration sent: the digits shown, as the server reads them ("12", "1.5", "12.",
+ * ".25"); a text with no digit, the empty text included, is 0.
  */
-export function durationNumber(text: string): number {
-  const match = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(text);
-  return match ? Number(match[1]) : 0;
-}
+export const durationText = (text: string): string => (durationFigure.test(text) ? text : '0');
 
 /** The save call's form fields, in the order the server documents them. */
-export const saveParameters = (form: JobForm): Record<string, string | number> => ({
+export const saveParameters = (form: JobForm): Record<string, string> => ({
   title: form.title,
   job_description: form.job_description,
   required_skills: form.required_skills,
   employment_type: form.employment_type,
-  duration_of_work: durationNumber(form.duration_of_work),
+  duration_of_work: durationText(form.duration_of_work),
   duration_unit: form.duration_unit,
   location: form.location,
   additional_information: form.additional_information,

@@ -55,6 +55,7 @@ describe('a job post', () => {
       ['job_additional_information', 'Call'],
     ]);
     expect(detailLines(post({ duration_of_work: 2.5, duration_unit: false }), unit)).toEqual([['job_duration_of_work', '2.5 ']]);
+    expect(detailLines(post({ duration_of_work: 1e-7, duration_unit: 'weeks' }), unit)).toEqual([['job_duration_of_work', '0.0000001 <weeks>']]);
     expect(detailLines(post({ duration_of_work: 0, duration_unit: 'weeks' }), unit)).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { TextKey } from '../../i18n';
-import { formatDate } from '../../i18n/dates';
 import { rowsOf } from '../../net/answerReaders';
+import { durationDigits } from './jobPostLimits';
 
 /** One company (or stakeholder) that applied to a post. */
 export interface JobApplicant {
@@ -53,6 +53,13 @@ export const durationOf = (post: JobPost): number => {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 };
 
+/** A duration as the pad types it: written out, never in exponent form ("0.0000001", not "1e-7"); "" for none. */
+export function durationShown(value: number): string {
+  if (!Number.isFinite(value) || value <= 0) return '';
+  const plain = String(value);
+  return plain.includes('e') ? value.toFixed(durationDigits.fraction).replace(/\.?0+$/, '') : plain;
+}
+
 export const applicantsOf = (post: JobPost): JobApplicant[] =>
   Array.isArray(post.applied_entities)
     ? post.applied_entities.filter(
@@ -73,8 +80,6 @@ export const titleOf = (post: JobPost): string => {
   const title = textOf(post.title);
   return title.charAt(0).toUpperCase() + title.slice(1);
 };
-
-export const postDate = (post: JobPost): string => (typeof post.write_date === 'string' ? formatDate(post.write_date, 'DD/MM/YYYY') : '');
 
 export type MenuEntry = 'reopen' | 'edit' | 'delete' | 'close' | 'viewApplications';
 
@@ -101,7 +106,7 @@ export function detailLines(post: JobPost, unitText: (unit: DurationUnit) => str
   add('job_employment_type', textOf(post.employment_type));
   const duration = durationOf(post);
   const unit = unitOf(post.duration_unit);
-  if (duration > 0) add('job_duration_of_work', `${duration} ${unit ? unitText(unit) : ''}`);
+  if (duration > 0) add('job_duration_of_work', `${durationShown(duration)} ${unit ? unitText(unit) : ''}`);
   add('job_location', textOf(post.location));
   add('job_additional_information', textOf(post.additional_information));
   return lines;
