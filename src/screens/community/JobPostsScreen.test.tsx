@@ -151,6 +151,9 @@ describe('the member\'s own posts', () => {
     fireEvent.press(screen.getByTestId('job-menu-2'));
     fireEvent.press(screen.getByTestId('job-menu-2-edit'));
     expect(topRoute(store)).toMatchObject({ routeName: 'jobCenterNewJob', params: { data: { id: 2, title: 'post 2' } } });
+    await act(async () => {});
+    // Nothing is asked on the way out.
+    expect(listCalls()).toHaveLength(2);
     await act(async () => {
       store.dispatch(popRoute());
     });
@@ -255,6 +258,34 @@ describe('loading the list', () => {
     expect(screen.queryByTestId('job-posts-empty')).toBeNull();
     await restList();
     expect(listCalls()).toHaveLength(2);
+  });
+
+  it('says it cannot reach the server when page 1 fails, and keeps the posts when a later page 1 fails', async () => {
+    serve([{ fail: { text: 'notConnected', error_code: -1 } }, posts(2), { fail: { status: 500 } }]);
+    await show('myApplications');
+    expect(screen.getByTestId('job-posts-empty')).toHaveTextContent('Sorry, something went wrong\nPlease try again');
+    await act(async () => {
+      fireEvent(screen.getByTestId('job-posts-list'), 'refresh');
+    });
+    expect(screen.getByText('Post 2')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('job-posts-list'), 'refresh');
+    });
+    expect(listCalls()).toHaveLength(3);
+    expect(screen.getByText('Post 2')).toBeTruthy();
+    expect(screen.queryByTestId('job-posts-empty')).toBeNull();
+  });
+
+  it('after a next page answered 404, reloads in place the posts held and not a page more', async () => {
+    serve([posts(15), posts(15, 16), { fail: notFound }, posts(30)]);
+    const { store } = await show('myPostedOpp');
+    await restList();
+    await restList();
+    expect(listCalls()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('job-menu-3'));
+    fireEvent.press(screen.getByTestId('job-menu-3-close'));
+    await confirm(store);
+    expect([query(3).get('limit'), query(3).get('offset')]).toEqual(['30', '0']);
   });
 
   it('asks page 1 once more when the search text changed while a page loaded', async () => {

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { emptyListKey } from '../../ui/paging/emptyListText';
 import { PagedList } from '../../ui/paging/PagedList';
 import { usePaging } from '../../ui/paging/usePaging';
 import { palette } from '../../ui/palette';
@@ -50,8 +51,12 @@ function JobPostsScreenView({ from }: ScreenProps<'jobCenterUserApplications'>) 
       const filters = jobFilter({ kind: ownList ? 'own' : 'others', uid: member.credentials?.uid, memberId: member.id, searchText: input });
       return fetchJobPosts(member, currentLanguage(), limit, offset, filters);
     },
-    // A 404 means nothing (more) matches.
-    failure: (error) => (isHttpFailure(error) && error.status === 404 ? 'emptyPage' : 'keep'),
+    // A 404 means nothing (more) matches. After a next page the page count stays at the pages
+    // held, so the in-place reload asks for those rows and not a page more.
+    failure: (error, request) => {
+      if (!isHttpFailure(error) || error.status !== 404) return 'keep';
+      return request.kind === 'next' ? 'end' : 'emptyPage';
+    },
     onAnswer: () => dispatch(setLoading(false)),
     onFailure: () => dispatch(setLoading(false)),
     // Typing that came while a page loaded is asked for once that page has answered.
@@ -137,7 +142,7 @@ function JobPostsScreenView({ from }: ScreenProps<'jobCenterUserApplications'>) 
         empty={
           busy ? null : (
             <AppText isContent style={styles.empty} testID="job-posts-empty">
-              {t('noResults')}
+              {t(emptyListKey(state))}
             </AppText>
           )
         }

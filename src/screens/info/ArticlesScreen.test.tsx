@@ -56,6 +56,13 @@ describe('ArticlesScreen', () => {
     expect(askedPaths()).toHaveLength(requests);
   });
 
+  it('says it cannot reach the server when page 1 fails', async () => {
+    fetchPostMock.mockRejectedValue({ text: 'notConnected', error_code: -1 });
+    renderArticles({ id: 31 });
+    await answersArrive();
+    expect(screen.getByTestId('articlesNoResults')).toHaveTextContent('Sorry, something went wrong\nPlease try again');
+  });
+
   it('shows the submission date only with showEndDate and a date, the placeholder without a cover, and opens the article', async () => {
     fetchPostMock.mockResolvedValueOnce({
       results: [

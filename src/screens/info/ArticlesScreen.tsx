@@ -8,6 +8,7 @@ import { setLoading } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
+import { emptyListKey } from '../../ui/paging/emptyListText';
 import { PagedList } from '../../ui/paging/PagedList';
 import { NoListToAsk } from '../../ui/paging/pagingCore';
 import { usePaging } from '../../ui/paging/usePaging';
@@ -58,7 +59,7 @@ function ArticlesScreenView({ id, showEndDate, categoryType }: ScreenProps<'arti
   const empty =
     state.rows.length === 0 && !busy && !state.refreshing ? (
       <AppText isContent style={styles.noResults} testID="articlesNoResults">
-        {t('noResults')}
+        {t(emptyListKey(state))}
       </AppText>
     ) : null;
 

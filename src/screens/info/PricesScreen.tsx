@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { SearchBar } from '../../ui/SearchBar';
+import { emptyListKey } from '../../ui/paging/emptyListText';
 import { PagedList } from '../../ui/paging/PagedList';
 import { usePaging } from '../../ui/paging/usePaging';
 import type { PriceTickerRecord } from './infoTypes';
@@ -66,7 +67,7 @@ function PricesScreenView(_props: ScreenProps<'prices'>) {
         empty={
           busy ? null : (
             <AppText style={pricesStyles.noResults} testID="prices-empty">
-              {t(state.failed ? 'unableToConnectToServer' : 'noResults')}
+              {t(emptyListKey(state))}
             </AppText>
           )
         }

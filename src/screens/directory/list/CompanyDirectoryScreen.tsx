@@ -11,6 +11,7 @@ import { AppText } from '../../../ui/AppText';
 import { deepEqual } from '../../../ui/deepEqual';
 import { palette } from '../../../ui/palette';
 import { SearchBar } from '../../../ui/SearchBar';
+import { emptyListKey } from '../../../ui/paging/emptyListText';
 import { PagedList } from '../../../ui/paging/PagedList';
 import { usePaging } from '../../../ui/paging/usePaging';
 import { FilterModal, type FilterOptionChip } from '../filter/FilterModal';
@@ -123,7 +124,7 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
         empty={
           showEmpty ? (
             <AppText isContent style={styles.empty} testID="directory-empty">
-              {t(state.failed ? 'unableToConnectToServer' : 'noResults')}
+              {t(emptyListKey(state))}
             </AppText>
           ) : null
         }
