@@ -265,6 +265,8 @@ describe('the profile update', () => {
     });
     expect(route.routes.map((entry) => entry.routeName)).toEqual(['homeTabs', 'profile']);
     expect(app.loading).toBe(false);
+    // Lowered again once the picture is stored: an address shown while the upload ran held the old one.
+    expect(app.profilePictureWidth).toBe(398);
     // The reloads ran after the update: the work types and the equipment.
     const after = fetchPostMock.mock.calls.slice(fetchPostMock.mock.calls.findIndex(([path]) => UPDATE.test(path)) + 1).map(([path]) => path.split('?')[0].split('/').pop());
     expect(after).toEqual(['business.work_type', 'business.equipement']);

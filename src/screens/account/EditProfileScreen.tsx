@@ -170,6 +170,9 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
     }
     const reloads = Promise.allSettled([getWorkTypes(dispatch), getEquipments(memberOptions(member))]);
     dispatch(alertAction('alert', { content: t('profileUpdated') }));
+    // The profile below redrew at the first change and fetched the old picture under that
+    // address while the upload ran; a second change shows the stored one everywhere.
+    if (picture) dispatch(setProfilePictureWidth());
     dispatch(setUserData(updatedMemberRecord(member, form, kind)));
     dispatch(setLoading(false));
     const [, equipment] = await reloads;
