@@ -4,12 +4,15 @@
 // PNG by ImageMagick's `convert` (apt-get install -y imagemagick).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { encodePng } from '../server/seed/png.ts';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(rootDir, 'src', 'images');
+// The phones' icon and splash, which the app configuration names.
+const appAssetsDir = join(rootDir, 'assets');
 
 // ---------------------------------------------------------------- PNG encoding
 
@@ -202,18 +205,52 @@ function backgroundImage() {
   return canvas;
 }
 
+/**
+ * The chair of the app's mark and of the missing-picture placeholder, laid out in a
+ * 300-unit box that is scaled by `s` and placed at (x, y).
+ */
+function drawChair(canvas, { s = 1, x = 0, y = 0, ink, frame }) {
+  const box = (x0, y0, x1, y1, radius) => roundedRect(x + x0 * s, y + y0 * s, x + x1 * s, y + y1 * s, radius * s);
+  const leg = (ax, ay, bx, by, width) => line(x + ax * s, y + ay * s, x + bx * s, y + by * s, width * s);
+  draw(canvas, box(105, 55, 195, 165, 14), ink); // back rest
+  draw(canvas, minus(box(105, 55, 195, 165, 14), box(122, 72, 178, 150, 6)), frame);
+  draw(canvas, box(90, 160, 210, 185, 8), ink); // seat
+  draw(canvas, leg(105, 185, 98, 250, 12), ink); // legs
+  draw(canvas, leg(195, 185, 202, 250, 12), ink);
+  draw(canvas, leg(120, 185, 124, 232, 9), ink);
+  draw(canvas, leg(180, 185, 176, 232, 9), ink);
+}
+
 /** The placeholder shown where a company or article picture is missing: a chair on grey. */
 function noImageLogo() {
-  const size = 300;
-  const canvas = createCanvas(size, size, hex('#e9eaeb'));
-  const ink = hex('#a7a9ac');
-  draw(canvas, roundedRect(105, 55, 195, 165, 14), ink); // back rest
-  draw(canvas, minus(roundedRect(105, 55, 195, 165, 14), roundedRect(122, 72, 178, 150, 6)), hex('#9e9097'));
-  draw(canvas, roundedRect(90, 160, 210, 185, 8), ink); // seat
-  draw(canvas, line(105, 185, 98, 250, 12), ink); // legs
-  draw(canvas, line(195, 185, 202, 250, 12), ink);
-  draw(canvas, line(120, 185, 124, 232, 9), ink);
-  draw(canvas, line(180, 185, 176, 232, 9), ink);
+  const canvas = createCanvas(300, 300, hex('#e9eaeb'));
+  drawChair(canvas, { ink: hex('#a7a9ac'), frame: hex('#9e9097') });
+  return canvas;
+}
+
+// The app's mark: the white chair on the brand copper (palette secondary), its back
+// framed in the light copper (secondaryLight). `fill` is the share of the side the
+// chair's 300-unit box takes.
+const markInk = { ink: hex('#ffffff'), frame: hex('#f1cfb3') };
+function markCanvas(size, background, fill) {
+  const canvas = createCanvas(size, size, background);
+  const s = (size * fill) / 300;
+  // The chair's drawing spans y 55..250 of its box: centre that span.
+  drawChair(canvas, { s, x: (size - 300 * s) / 2, y: (size - 195 * s) / 2 - 55 * s, ...markInk });
+  return canvas;
+}
+
+/** The store and home-screen icon: opaque, as the iPhone requires. */
+const appIcon = () => markCanvas(1024, hex('#a65d2e'), 1);
+/** Android's adaptive icon foreground: the chair alone, inside the launcher's safe circle; the copper is its background colour. */
+const adaptiveIconForeground = () => markCanvas(1024, [0, 0, 0, 0], 0.62);
+/** The splash mark: the copper disc with the chair, on the start-up screen's grey (the splash background colour). */
+function splashMark() {
+  const size = 512;
+  const canvas = createCanvas(size, size);
+  draw(canvas, circle(size / 2, size / 2, size / 2 - 2), hex('#a65d2e'));
+  const s = (size * 0.72) / 300;
+  drawChair(canvas, { s, x: (size - 300 * s) / 2, y: (size - 195 * s) / 2 - 55 * s, ...markInk });
   return canvas;
 }
 
@@ -377,9 +414,9 @@ function funderLogo() {
 
 // ---------------------------------------------------------------- output
 
-function writePng(name, canvas) {
-  writeFileSync(join(outDir, name), canvasPng(canvas));
-  console.log(`wrote src/images/${name}`);
+function writePng(name, canvas, dir = outDir) {
+  writeFileSync(join(dir, name), canvasPng(canvas));
+  console.log(`wrote ${relative(rootDir, join(dir, name))}`);
 }
 
 function writeJpeg(name, canvas) {
@@ -407,4 +444,9 @@ for (const [kind, file] of [['address', 'address'], ['products', 'Products'], ['
 writePng('phoneNumber.png', companyIcon('phoneNumber', '#828385'));
 writePng('Halvenord.png', sponsorLogo());
 writePng('funderLogo.png', funderLogo());
+mkdirSync(appAssetsDir, { recursive: true });
+writePng('icon.png', appIcon(), appAssetsDir);
+writePng('adaptive-icon.png', adaptiveIconForeground(), appAssetsDir);
+writePng('splash-icon.png', splashMark(), appAssetsDir);
+// Last: the only picture that needs ImageMagick.
 writeJpeg('newBackgroundImage.jpg', backgroundImage());

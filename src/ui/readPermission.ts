@@ -1,20 +1,16 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { t } from '../i18n';
 
 /**
- * Android asks for the photo-reading permission before the library or the
- * camera opens. From Android 13 the storage permission is always refused, and
- * reading pictures takes the media-images permission in its place.
+ * Android asks for the storage-reading permission before the library or the camera
+ * opens, up to Android 12. From Android 13 the system's photo picker hands over the
+ * chosen pictures with no permission at all, so there is nothing to ask.
  */
-const photoPermission = (): Permission =>
-  Number(Platform.Version) >= 33
-    ? PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES
-    : PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
-
 export async function mayReadPhotos(): Promise<boolean> {
+  if (Number(Platform.Version) >= 33) return true;
   try {
-    const permission = photoPermission();
+    const permission = PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
     if (await PermissionsAndroid.check(permission)) return true;
     const answer = await PermissionsAndroid.request(permission, {
       title: 'Read Permission',
