@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { readAddress } from '../net/webAddress';
+
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 export interface HostResolution {
@@ -21,12 +23,8 @@ const pageOrigin = (): string | null => {
 export function resolveHostUrl(configured: string): HostResolution {
   const raw = configured.trim() || pageOrigin() || 'http://127.0.0.1:8080';
   const url = raw.replace(/\/+$/, '');
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return { url, problem: `The server address "${url}" is not a valid address.` };
-  }
+  const parsed = readAddress(url);
+  if (parsed === null) return { url, problem: `The server address "${url}" is not a valid address.` };
   if (parsed.protocol === 'https:') return { url, problem: null };
   if (parsed.protocol === 'http:' && (loopbackHosts.has(parsed.hostname) || parsed.hostname.startsWith('127.'))) {
     return { url, problem: null };

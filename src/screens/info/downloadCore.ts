@@ -1,3 +1,4 @@
+import { readAddress } from '../../net/webAddress';
 import {
   DownloadError,
   type DownloadHeaders,
@@ -47,13 +48,7 @@ export const isOpenableType = (mime: string): boolean =>
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 const maxRedirects = 5;
 
-const originOf = (address: string): string | null => {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-};
+const originOf = (address: string): string | null => readAddress(address)?.origin ?? null;
 
 const withoutToken = (headers: DownloadHeaders): DownloadHeaders =>
   Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
@@ -82,7 +77,8 @@ export async function fetchKeepingToken<R extends DownloadResponse>(
     if (response.type === 'opaqueredirect') throw new DownloadError('The download was redirected.');
     const location = redirectStatuses.has(response.status) ? response.headers.get('location') : null;
     if (location === null) return response;
-    const next = new URL(location, address).toString();
+    const next = readAddress(location, address)?.href;
+    if (next === undefined) throw new DownloadError('The download was redirected to no valid address.');
     if (originOf(next) !== originOf(address)) sent = withoutToken(sent);
     address = next;
   }
