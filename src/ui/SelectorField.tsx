@@ -11,6 +11,7 @@ import {
   chosenEntries,
   displayValue,
   isChosen,
+  sameOption,
   toggleOption,
   type DisplayField,
   type SelectorOption,
@@ -48,6 +49,19 @@ function Label({ title, isMandatory }: { title?: string; isMandatory?: boolean }
       <AppText style={selectorFieldStyles.label}>{title}</AppText>
       {isMandatory ? <AppText style={selectorFieldStyles.mandatory}>*</AppText> : null}
     </View>
+  );
+}
+
+function Chip({ text, on, onPress }: { text: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      style={[selectorFieldStyles.chip, on ? selectorFieldStyles.chipChosen : selectorFieldStyles.chipFree]}
+    >
+      <AppText style={on ? selectorFieldStyles.chipTextChosen : selectorFieldStyles.chipTextFree}>{text}</AppText>
+    </Pressable>
   );
 }
 
@@ -93,24 +107,25 @@ function SelectorFieldView(props: SelectorFieldProps) {
     );
   }
 
+  // Held choices that are not on offer still show, as chosen chips a tap removes.
+  const heldOnly = chosen.filter((item) => !isChosen(item, options, keyField));
+  const remove = (item: SelectorOption) => setVal(chosen.filter((entry) => !sameOption(entry, item, keyField)));
+
   return (
     <View style={selectorFieldStyles.inlineRow} testID={testID}>
       <Label title={title} isMandatory={isMandatory} />
       <View style={selectorFieldStyles.chips}>
-        {options.map((option, index) => {
-          const on = isChosen(option, chosen, keyField);
-          return (
-            <Pressable
-              key={`${String(option[keyField])}:${index}`}
-              onPress={() => setVal(toggleOption(chosen, option, keyField, isUniSelect))}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              style={[selectorFieldStyles.chip, on ? selectorFieldStyles.chipChosen : selectorFieldStyles.chipFree]}
-            >
-              <AppText style={on ? selectorFieldStyles.chipTextChosen : selectorFieldStyles.chipTextFree}>{textOf(option, displayField)}</AppText>
-            </Pressable>
-          );
-        })}
+        {options.map((option, index) => (
+          <Chip
+            key={`${String(option[keyField])}:${index}`}
+            text={textOf(option, displayField)}
+            on={isChosen(option, chosen, keyField)}
+            onPress={() => setVal(toggleOption(chosen, option, keyField, isUniSelect))}
+          />
+        ))}
+        {heldOnly.map((item, index) => (
+          <Chip key={`held:${String(item[keyField])}:${index}`} text={textOf(item, displayField)} on onPress={() => remove(item)} />
+        ))}
       </View>
     </View>
   );

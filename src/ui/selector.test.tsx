@@ -68,6 +68,19 @@ describe('SelectorField inline', () => {
     expect(onSet).toHaveBeenCalledWith([twoWorkTypes[1]]);
   });
 
+  it.each<[string, SelectorOption[] | undefined, boolean | undefined]>([
+    ['two offered, several held', twoWorkTypes, undefined],
+    ['none offered, one held', [], true],
+  ])('%s: held choices that are not offered show as chosen chips, and a tap removes one', (_name, data, isUniSelect) => {
+    const onSet = jest.fn();
+    const held = [{ id: 7, name: 'Carving' }, twoWorkTypes[0]];
+    renderWithStore(<Form data={data} initial={isUniSelect ? [held[0]] : held} isUniSelect={isUniSelect} onSet={onSet} />);
+    expect(chipChosen('Carving')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Carving' }));
+    expect(onSet).toHaveBeenLastCalledWith(isUniSelect ? [] : [twoWorkTypes[0]]);
+    expect(screen.queryByRole('button', { name: 'Carving' })).toBeNull();
+  });
+
   it.each([[[]], [undefined]])('with options %p shows the label only and takes no taps', (data) => {
     const { store } = renderWithStore(<Form data={data} />);
     expect(screen.getByText('Work type')).toBeTruthy();
