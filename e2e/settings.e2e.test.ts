@@ -114,14 +114,23 @@ describe.each<Language>(['ar', 'en'])('settings (%s)', (lang) => {
     await page.getByTestId('header-contact').click();
     await page.getByTestId('contactUsScreen').waitFor();
     const submit = page.getByTestId('contact-submit');
-    const message = `Message in ${lang} ${Date.now()}`;
-    const values = [`Nadia ${lang}`, 'Tazi', 'Atelier du Cèdre', message];
+    const firstLine = `Message in ${lang} ${Date.now()}`;
+    const message = `${firstLine}\nand a second line`;
+    const values = [`Nadia ${lang}`, 'Tazi', 'Atelier du Cèdre', firstLine];
     const fields = ['first_name', 'last_name', 'organization', 'message'];
     for (const [at, field] of fields.entries()) {
       expect(await submit.getAttribute('aria-disabled')).toBe('true');
       await page.getByTestId(`contact-${field}`).fill(values[at]);
     }
     expect(await submit.getAttribute('aria-disabled')).not.toBe('true');
+    // Return in the message makes a new line; the field keeps the focus for the next one.
+    const messageField = page.getByTestId('contact-message');
+    await messageField.press('End');
+    await messageField.press('Enter');
+    await page.waitForTimeout(100);
+    await page.keyboard.type('and a second line');
+    expect(await messageField.inputValue()).toBe(message);
+    expect(await messageField.evaluate((field) => field === document.activeElement)).toBe(true);
     await screenshot(page, `contact-${lang}`);
     await submit.click();
     await page.getByText(text.thanks).waitFor();

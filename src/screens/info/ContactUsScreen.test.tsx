@@ -53,6 +53,15 @@ describe('ContactUsScreen', () => {
     expect(submitState()).toBe(true);
   });
 
+  it('Return moves on from the first three fields and makes a new line in the message, keyboard kept', () => {
+    show();
+    const behaviours = names.map((name) => {
+      const { submitBehavior, multiline } = screen.getByTestId(`contact-${name}`).props as { submitBehavior?: string; multiline?: boolean };
+      return [submitBehavior, multiline === true];
+    });
+    expect(behaviours).toEqual([['submit', false], ['submit', false], ['submit', false], ['newline', true]]);
+  });
+
   it("sends the texts as typed without the member's token, then thanks over the about page", async () => {
     const answer = deferred<unknown>();
     fetchPostMock.mockReturnValueOnce(answer.promise as never);

@@ -68,7 +68,9 @@ function ContactUsScreenView(_props: ScreenProps<'contactUs'>) {
             value={form[name]}
             setValue={(text) => setForm((current) => ({ ...current, [name]: text }))}
             returnKeyType={last ? 'default' : 'next'}
-            blurOnSubmit={last}
+            // Return in the message makes a new line and keeps the keyboard; in the others it moves on.
+            submitBehavior={last ? 'newline' : 'submit'}
+            blurOnSubmit={false}
             onSubmitEditing={last ? undefined : () => inputs.current[index + 1]?.focus()}
             onFocus={() => fieldFocused(inputs.current[index]?.textInput)}
             multiline={last}
