@@ -134,6 +134,14 @@ describe.each<Language>(['ar', 'en'])('account forms (%s)', (lang) => {
     await page.getByTestId('homeTile-login').click();
     await page.getByTestId('login-join-again').click();
     await page.getByTestId('join-us-first-name').waitFor();
+    // Back without sending: the pending request is still noted.
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('login-form').getByText(text.pending).waitFor();
+    await page.getByTestId('header-back').click();
+    expect(await page.getByTestId('homeTile-joinUs').count()).toBe(0);
+    await page.getByTestId('homeTile-login').click();
+    await page.getByTestId('login-join-again').click();
+    await page.getByTestId('join-us-first-name').waitFor();
     await page.getByTestId('join-us-kind-interested').click();
     await fillBasics(page, `second.${lang}@example.test`);
     await page.getByTestId('join-us-password').fill('pw');

@@ -242,6 +242,25 @@ describe('the join-us request', () => {
     expect(screen.getByTestId('join-us-password').props.value).toBe('pw');
   });
 
+  it('opened anew over a pending company request, keeps that request noted until the new one is sent', async () => {
+    serve();
+    const earlier = { is_stakeholder: false, stakeholder_type: 'individual' };
+    const { store } = await show(earlier, { anew: true });
+    expect(store.getState().route.routes.map((route) => route.routeName)).toEqual(['homeTabs', 'joinUs']);
+    expect(store.getState().user.registration).toEqual(earlier);
+    fireEvent.press(screen.getByTestId('join-us-kind-interested'));
+    fillBasics();
+    choose(store, 'join-us-source-area', 'South');
+    choose(store, 'join-us-occupation', 'Carpenter');
+    choose(store, 'join-us-education', 'Master');
+    type('join-us-password', 'pw');
+    type('join-us-confirmation', 'pw');
+    await press('join-us-submit');
+    expect(sent()).toHaveLength(1);
+    expect(store.getState().user.registration).toEqual({ is_stakeholder: true, stakeholder_type: 'individual' });
+    expect(store.getState().route.routes.map((route) => route.routeName)).toEqual(['homeTabs', 'profile']);
+  });
+
   it('gives way to the sign-in form at once while a request is pending, loading nothing', async () => {
     serve();
     const { store } = await show({ is_stakeholder: false, stakeholder_type: 'individual' });

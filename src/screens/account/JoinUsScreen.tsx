@@ -70,9 +70,11 @@ const firstOf = (list: SelectorOption[]): ReferenceItem | undefined => (list[0] 
 
 
 /** The join-us request: a company asks to be listed, a stakeholder opens an account. */
-function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
+function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
   const dispatch = useAppDispatch();
   const registration = useAppSelector((state) => state.user.registration);
+  // Opened to file a new request over a pending one: that one stays noted until this one is sent.
+  const [heldAtOpen] = useState(() => (anew === true ? registration : undefined));
   const workTypes = useAppSelector((state) => state.app.workTypes);
   const [form, setForm] = useState<JoinUsForm>(emptyJoinUsForm);
   const [lists, setLists] = useState<JoinUsLists>(noLists);
@@ -93,7 +95,7 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
   const websiteField = useRef<FormTextInputHandle>(null);
   const organisationNameField = useRef<FormTextInputHandle>(null);
   const alive = useRef(true);
-  const pending = isRegistrationPending(registration);
+  const pending = isRegistrationPending(registration) && registration !== heldAtOpen;
   const defaultCountryCode = appConfig.defaultCountryCode;
 
   // While a request is pending the sign-in form (on the profile route) takes this screen's place.
@@ -103,7 +105,7 @@ function JoinUsScreenView(_props: ScreenProps<'joinUs'>) {
 
   useEffect(() => {
     alive.current = true;
-    if (isRegistrationPending(registration)) return undefined;
+    if (pending) return undefined;
     dispatch(setLoading(true));
     const loads = [
       getSourceAreas(),

@@ -2,7 +2,6 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TextKey } from '../../i18n';
-import { setRegistration } from '../../state/actions/userActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -40,10 +39,8 @@ function LoginFormView({ pushNewRoute }: LoginFormProps) {
   const pending = hasContent(registration);
   const companyRequestPending = pending && registration.is_stakeholder !== true;
 
-  const joinAgain = useCallback(() => {
-    dispatch(setRegistration({}));
-    pushNewRoute('joinUs');
-  }, [dispatch, pushNewRoute]);
+  // The pending request stays noted until the new one is sent: going back without sending keeps it.
+  const joinAgain = useCallback(() => pushNewRoute('joinUs', { anew: true }), [pushNewRoute]);
 
   const checkPassword = useCallback((text: string) => setPasswordShown(text === ''), []);
 

@@ -90,13 +90,13 @@ describe('the sign-in form', () => {
     expect(screen.getByText('Please enter your username and password.')).toBeTruthy();
   });
 
-  it('lets a company applicant whose request is pending send a new one: the registration goes and join-us opens', async () => {
+  it('lets a company applicant whose request is pending open join-us anew; the request stays noted until a new one is sent', async () => {
     serve();
-    const { store } = await show({ user: { registration: { is_stakeholder: false, stakeholder_type: 'individual' } } });
-    fireEvent.press(screen.getByText('Join us'));
-    const state = store.getState();
-    expect(state.user.registration).toEqual({});
-    expect(state.route.routes[state.route.routes.length - 1].routeName).toBe('joinUs');
+    const registration = { is_stakeholder: false, stakeholder_type: 'individual' };
+    const { store } = await show({ user: { registration } });
+    fireEvent.press(screen.getByTestId('login-join-again'));
+    expect(store.getState().route.routes.at(-1)).toMatchObject({ routeName: 'joinUs', params: { anew: true } });
+    expect(store.getState().user.registration).toEqual(registration);
   });
 
   it('pushes the join-us route from its link', async () => {

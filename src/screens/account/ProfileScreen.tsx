@@ -127,7 +127,7 @@ function ProfileScreenView(_props: ScreenProps<'profile'>) {
     }
   }, [topRoute, member, setGallery]);
 
-  const push = useCallback((routeName: RouteName) => dispatch(pushNewRoute(routeName)), [dispatch]);
+  const push = useCallback((routeName: RouteName, params?: Record<string, unknown>) => dispatch(pushNewRoute(routeName, params)), [dispatch]);
   const signOut = useCallback(() => void dispatch(logout()), [dispatch]);
 
   if (!isSignedInMember(member)) return <LoginForm pushNewRoute={push} />;
