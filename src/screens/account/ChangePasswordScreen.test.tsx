@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigate } from '../../navigation/navigationActions';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { fetchPost } from '../../net/apiClient';
 import { appConfig } from '../../ui/config';
+import { palette } from '../../ui/palette';
 import { renderWithStore } from '../../test-utils/render';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
@@ -54,6 +56,20 @@ describe('the change-password form', () => {
     type('new', next);
     type('confirm', confirm);
     expect(submitEnabled()).toBe(enabled);
+  });
+
+  it('draws Submit dark grey with a grey text while disabled, and in the brand colours once enabled', () => {
+    show();
+    const colours = () => {
+      const button = screen.getByTestId('change-password-submit');
+      const label = within(button).getByText('Submit');
+      return [StyleSheet.flatten(button.props.style).backgroundColor, StyleSheet.flatten(label.props.style).color];
+    };
+    expect(colours()).toEqual([palette.darkGray, palette.gray]);
+    type('old', 'old');
+    type('new', 'new');
+    type('confirm', 'new');
+    expect(colours()).toEqual([palette.primary, palette.secondary]);
   });
 
   it('marks the confirmation as it goes, and re-checks it when the new password changes', () => {

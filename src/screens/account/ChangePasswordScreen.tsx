@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingVertical: 15 },
   submit: { backgroundColor: palette.primary, margin: 10, paddingVertical: 12, borderRadius: 5, alignItems: 'center' },
-  submitDisabled: { backgroundColor: palette.gray },
+  // Disabled: dark grey with a grey text.
+  submitDisabled: { backgroundColor: palette.darkGray },
   submitText: { color: palette.secondary, fontWeight: 'bold', fontSize: 18 },
-  submitTextDisabled: { color: palette.darkGray },
+  submitTextDisabled: { color: palette.gray },
 });
