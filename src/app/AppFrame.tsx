@@ -6,16 +6,19 @@ import { ActionSheetRoot } from '../ui/ActionSheetRoot';
 import { palette } from '../ui/palette';
 import { GestureRoot } from './gestureRoot';
 import { MainShell } from './MainShell';
+import { SystemBarsFrame } from './SystemBarsFrame';
 
 /** The white full-window frame around the main shell (and the root of the bottom action sheet). */
 export const AppFrame = memo(function AppFrame({ store }: { store: AppStore }) {
   return (
     <GestureRoot>
-      <ActionSheetRoot>
-        <View style={styles.frame} testID="appFrame">
-          <MainShell store={store} />
-        </View>
-      </ActionSheetRoot>
+      <SystemBarsFrame>
+        <ActionSheetRoot>
+          <View style={styles.frame} testID="appFrame">
+            <MainShell store={store} />
+          </View>
+        </ActionSheetRoot>
+      </SystemBarsFrame>
     </GestureRoot>
   );
 });

@@ -1,6 +1,5 @@
-import { memo, useCallback, useContext } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { memo, useCallback } from 'react';
+import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import { currentLanguage, t } from '../i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
@@ -14,6 +13,7 @@ import { checkArabicText } from '../ui/checkArabicText';
 import { deepEqual } from '../ui/deepEqual';
 import { palette } from '../ui/palette';
 import { platformConstants } from '../ui/platformConstants';
+import { useScreenInsets } from '../ui/systemInsets';
 import { themeVariables } from '../ui/theme';
 import { initialWindow } from '../ui/windowSize';
 import { getTitle } from './headerTitle';
@@ -39,8 +39,8 @@ function HeaderBarView(_props: HeaderBarProps) {
   const signedIn = useAppSelector(isSignedIn);
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  // Without a safe-area provider (tests, a bare web page) there is no inset to leave.
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // The status area above the bar: iOS leaves it here; Android's frame and the web have none to leave.
+  const topInset = useScreenInsets().top;
 
   const push = useCallback((name: RouteName, params?: Record<string, unknown>) => dispatch(pushNewRoute(name, params)), [dispatch]);
   const goBack = useCallback(() => {
@@ -61,8 +61,7 @@ function HeaderBarView(_props: HeaderBarProps) {
   const tint = filled ? 'white' : palette.secondary;
   const bar = [
     styles.bar,
-    { height: themeVariables.headerHeight + (Platform.OS === 'ios' ? topInset : 0) },
-    Platform.OS === 'ios' ? { paddingTop: topInset } : null,
+    topInset > 0 ? { height: themeVariables.headerHeight + topInset, paddingTop: topInset } : null,
     onTabs ? styles.floating : null,
     filled ? styles.filled : null,
   ];
@@ -122,6 +121,7 @@ export default HeaderBar;
 
 const styles = StyleSheet.create({
   bar: {
+    height: themeVariables.headerHeight,
     width: initialWindow.width,
     flexDirection: 'row',
     justifyContent: 'space-between',

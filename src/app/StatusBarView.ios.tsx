@@ -2,15 +2,19 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../ui/palette';
+import { useScreenInsets } from '../ui/systemInsets';
 import { useIsNotchedPhone } from './deviceShape';
 
-/** iOS draws no status bar colour of its own: a light grey spacer stands in its place. */
+/**
+ * iOS draws no status bar colour of its own: a light grey spacer stands in its place,
+ * 20 points high (40 on models with a notch), or the status area's own height when taller.
+ */
 export const StatusBarView = memo(function StatusBarView() {
   const notched = useIsNotchedPhone();
-  return <View style={[styles.spacer, notched ? styles.tall : null]} testID="statusBarView" />;
+  const { top } = useScreenInsets();
+  return <View style={[styles.spacer, { height: Math.max(notched ? 40 : 20, top) }]} testID="statusBarView" />;
 });
 
 const styles = StyleSheet.create({
-  spacer: { height: 20, backgroundColor: palette.primary },
-  tall: { height: 40 },
+  spacer: { backgroundColor: palette.primary },
 });

@@ -7,6 +7,7 @@ import { isRTL, t } from '../i18n';
 import { AppIcon } from './AppIcon';
 import { useBackLayer } from './backLayers';
 import { Spinner } from './Spinner';
+import { useSheetInsets } from './systemInsets';
 import { initialWindow } from './windowSize';
 
 /** One picture of the viewer, by its address. */
@@ -39,6 +40,8 @@ const ViewerPicture = memo(function ViewerPicture({ url }: { url: string }) {
  */
 export function ZoomViewer({ visible, images, index = 0, onClose }: ZoomViewerProps) {
   useBackLayer(visible, onClose);
+  // The close control keeps 30 from the top, and clears the status area where that is taller.
+  const closeTop = Math.max(30, useSheetInsets().top);
   const renderItem = useCallback((item: ViewerImage) => <ViewerPicture url={item.url} />, []);
   const onSwipe = useCallback(
     (direction: SwipeDirection) => {
@@ -63,7 +66,7 @@ export function ZoomViewer({ visible, images, index = 0, onClose }: ZoomViewerPr
             }}
           />
         ) : null}
-        <Pressable style={[styles.close, isRTL() ? styles.rightInRTL : styles.rightInLTR]} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} testID="zoom-viewer-close">
+        <Pressable style={[styles.close, isRTL() ? styles.rightInRTL : styles.rightInLTR, closeTop > 30 ? { top: closeTop } : null]} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} testID="zoom-viewer-close">
           <AppIcon iconFamily="MaterialCommunityIcons" name="close" style={styles.closeGlyph} />
         </Pressable>
       </GestureHandlerRootView>

@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
+import { useScreenInsets } from '../../ui/systemInsets';
 import { useIsNotchedPhone } from '../deviceShape';
 import type { TabName } from '../../navigation/routes';
 import { tabs } from './tabs';
@@ -20,8 +21,10 @@ export interface TabBarProps {
 /** The bottom bar of `homeTabs`: icon over the label in capitals, the current tab in the brand colour. */
 export const TabBar = memo(function TabBar({ current, onSelect }: TabBarProps) {
   const notched = useIsNotchedPhone();
+  // Clear of the home indicator: 15 on iPhone X-class models, or the inset where it is taller.
+  const bottomRoom = Math.max(notched ? 15 : 0, useScreenInsets().bottom);
   return (
-    <View style={[styles.bar, notched ? styles.tallBar : null]} accessibilityRole="tablist" testID="tabBar">
+    <View style={[styles.bar, bottomRoom > 0 ? { height: 60 + bottomRoom, paddingBottom: bottomRoom } : null]} accessibilityRole="tablist" testID="tabBar">
       {tabs.map((tab) => {
         const focused = tab.name === current;
         const tint = focused ? activeTint : inactiveTint;
@@ -54,7 +57,6 @@ const styles = StyleSheet.create({
     borderTopColor: palette.bordergray,
     backgroundColor: palette.primaryLight,
   },
-  tallBar: { height: 75, paddingBottom: 15 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 2 },
   indicator: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 2, backgroundColor: 'transparent' },

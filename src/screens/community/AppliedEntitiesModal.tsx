@@ -8,6 +8,7 @@ import { useBackLayer } from '../../ui/backLayers';
 import { palette } from '../../ui/palette';
 import { initialWindow } from '../../ui/windowSize';
 import { logicalStyle } from '../../ui/logicalStyle';
+import { useSheetInsets } from '../../ui/systemInsets';
 import type { JobApplicant } from './jobPost';
 
 export interface AppliedEntitiesModalProps {
@@ -24,11 +25,13 @@ export interface AppliedEntitiesModalProps {
 function AppliedEntitiesModalView({ data, modalVisible, pushNewRoute, closeModal }: AppliedEntitiesModalProps) {
   // Back closes the sheet before it leaves the job posts.
   useBackLayer(modalVisible, closeModal);
+  // The sheet's white runs under the navigation bar or home indicator; its rows stay above.
+  const bottomInset = useSheetInsets().bottom;
   return (
     <Modal transparent visible={modalVisible} animationType="slide" onRequestClose={closeModal}>
       <View style={styles.sheet} testID="applicants-sheet">
         <Pressable style={StyleSheet.absoluteFill} onPress={closeModal} testID="applicants-backdrop" />
-        <View style={styles.box}>
+        <View style={[styles.box, bottomInset > 0 ? { paddingBottom: 20 + bottomInset } : null]}>
           <View style={styles.head}>
             <AppText style={styles.title}>{t('job_applied_entities')}</AppText>
             <Pressable onPress={closeModal} style={[styles.close, logicalStyle({ end: 5 })]} accessibilityRole="button" accessibilityLabel={t('close')} testID="applicants-close" hitSlop={6}>

@@ -8,6 +8,7 @@ import { isSignedIn } from '../../state/selectors';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { useBackLayer } from '../../ui/backLayers';
+import { useSheetInsets } from '../../ui/systemInsets';
 import { palette } from '../../ui/palette';
 import { Spinner } from '../../ui/Spinner';
 import { initialWindow } from '../../ui/windowSize';
@@ -98,12 +99,14 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
 
   const arabic = currentLanguage() === 'ar';
   const anyLoad = pageOneLoading || state.loading || state.refreshing;
+  // The sheet's white runs under the navigation bar or home indicator; its content stays above.
+  const bottomInset = useSheetInsets().bottom;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={closeModal}>
       <View style={styles.frame}>
         <Pressable style={StyleSheet.absoluteFill} onPress={closeModal} testID="commentsBackdrop" />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={100}>
-          <View style={styles.box} testID="commentsSheet">
+          <View style={[styles.box, bottomInset > 0 ? { paddingBottom: 10 + bottomInset } : null]} testID="commentsSheet">
             <View style={styles.topRow}>
               <TouchableOpacity onPress={closeModal} accessibilityRole="button" accessibilityLabel={t('close')} testID="commentsClose">
                 <AppIcon iconFamily="MaterialCommunityIcons" name="close-circle" size={45} color={palette.secondary} />

@@ -14,6 +14,7 @@ import { initialWindow } from '../../../ui/windowSize';
 import { ZoomableImage } from '../../../ui/ZoomableImage';
 import { fetchCompany } from '../directoryRequests';
 import { logicalStyle } from '../../../ui/logicalStyle';
+import { useScreenInsets } from '../../../ui/systemInsets';
 import { CompanyTabBar } from './CompanyTabBar';
 import { CompanyAddressTab, CompanyGalleryTab, CompanyProductsTab } from './CompanyTabs';
 import { addressTabValues, displayText, galleryIds, productPieces, shownCompany, type CompanyTab } from './companyRecord';
@@ -62,6 +63,8 @@ function CompanyDetailScreenView({ data }: Props) {
   }, []);
 
   const arabic = currentLanguage() === 'ar';
+  // No header bar here: the back button itself keeps clear of the status area.
+  const topInset = useScreenInsets().top;
   return (
     <View style={styles.screen} testID="company-page">
       <View style={styles.header}>
@@ -78,7 +81,7 @@ function CompanyDetailScreenView({ data }: Props) {
             {name}
           </AppText>
         </LinearGradient>
-        <Pressable style={[styles.back, logicalStyle({ start: 10 })]} onPress={() => dispatch(popRoute())} accessibilityRole="button" accessibilityLabel="back" testID="company-back" hitSlop={8}>
+        <Pressable style={[styles.back, logicalStyle({ start: 10 }), topInset > 0 ? { top: 10 + topInset } : null]} onPress={() => dispatch(popRoute())} accessibilityRole="button" accessibilityLabel="back" testID="company-back" hitSlop={8}>
           <AppIcon iconFamily="MaterialCommunityIcons" name={arabic ? 'chevron-right' : 'chevron-left'} style={styles.backGlyph} />
         </Pressable>
       </View>

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LayoutAnimation, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LayoutAnimation, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRTL, t } from '../../../i18n';
 import { openFilterModal, setSelectedFilters } from '../../../state/actions/appActions';
@@ -11,6 +10,7 @@ import { useBackLayer } from '../../../ui/backLayers';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
+import { useSheetInsets } from '../../../ui/systemInsets';
 import { selectionList } from '../list/filterText';
 import { FilterOptionList } from './FilterOptionList';
 import {
@@ -49,7 +49,7 @@ function FilterModalView({ isGlobal, filterOption }: FilterModalProps) {
   const products = useAppSelector((state) => state.app.products);
   const distributionRegions = useAppSelector((state) => state.app.distributionRegions);
   const workTypes = useAppSelector((state) => state.app.workTypes);
-  const insets = useSafeAreaInsets();
+  const insets = useSheetInsets();
   const [filters, setFilters] = useState<FilterSelection>(() => initialSelection(isGlobal));
   const wasOpen = useRef(false);
 
@@ -88,7 +88,7 @@ function FilterModalView({ isGlobal, filterOption }: FilterModalProps) {
 
   return (
     <Modal visible={opened.value} transparent animationType="slide" onRequestClose={closeModal}>
-      <View style={[styles.sheet, Platform.OS === 'ios' ? { paddingTop: insets.top } : null]} testID="filter-sheet">
+      <View style={[styles.sheet, insets.top > 0 || insets.bottom > 0 ? { paddingTop: insets.top, paddingBottom: insets.bottom } : null]} testID="filter-sheet">
         <Pressable style={StyleSheet.absoluteFill} onPress={closeModal} accessibilityLabel="backdrop" testID="filter-backdrop" />
         <Pressable style={[styles.close, isRTL() ? styles.closeMirrored : null]} onPress={closeModal} accessibilityRole="button" accessibilityLabel={t('close')} testID="filter-close" hitSlop={6}>
           <AppIcon iconFamily="MaterialCommunityIcons" name="close" style={styles.closeGlyph} />
