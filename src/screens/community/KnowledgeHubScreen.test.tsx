@@ -8,6 +8,19 @@ import { answersArrive, askedPaths, currentRoute, deferred, fetchPostMock, httpF
 import { KnowledgeHubScreen } from './KnowledgeHubScreen';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));
+// Each card's text, counted as it is drawn: a card that did not change is not drawn again.
+const mockTextDraws: string[] = [];
+jest.mock('../../ui/viewers', () => {
+  const actual = jest.requireActual('../../ui/viewers');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    InfoHtml: (props: { testID?: string }) => {
+      mockTextDraws.push(String(props.testID));
+      return createElement(actual.InfoHtml, props);
+    },
+  };
+});
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
@@ -186,6 +199,16 @@ describe('KnowledgeHubScreen', () => {
     expect(store.getState().app.loading).toBe(false);
     expect(screen.getByTestId('postCommentInput-2').props.value).toBe('');
     expect(screen.queryByTestId('post-16')).toBeNull();
+  });
+
+  it('typing a comment draws again only the card it is typed in', async () => {
+    fetchPostMock.mockResolvedValueOnce(feedAnswer(posts(3)));
+    renderFeed();
+    await answersArrive();
+    mockTextDraws.length = 0;
+    fireEvent.changeText(screen.getByTestId('postCommentInput-2'), 'G');
+    fireEvent.changeText(screen.getByTestId('postCommentInput-2'), 'Go');
+    expect(new Set(mockTextDraws)).toEqual(new Set(['postText-2']));
   });
 
   it('keeps the draft of a failed card comment and shows the failure', async () => {

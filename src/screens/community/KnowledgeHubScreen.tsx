@@ -76,29 +76,44 @@ function KnowledgeHubScreenView() {
     [dispatch, hearts, paging, store],
   );
 
-  const changeDraft = useCallback((id: number, comment: string) => setDraft({ id, comment }), []);
+  // The send handler reads the draft and the sending flag as they are now, so it stays the
+  // same function across keystrokes and the cards that did not change are not drawn again.
+  const draftNow = useRef<Draft | null>(null);
+  const sendingNow = useRef(false);
+  const holdDraft = useCallback((next: Draft | null) => {
+    draftNow.current = next;
+    setDraft(next);
+  }, []);
+  const holdSending = useCallback((sending: boolean) => {
+    sendingNow.current = sending;
+    setSendingComment(sending);
+  }, []);
+
+  const changeDraft = useCallback((id: number, comment: string) => holdDraft({ id, comment }), [holdDraft]);
 
   const sendComment = useCallback(
     async (postId: number) => {
-      if (sendingComment || draft === null || draft.id !== postId) return;
-      setSendingComment(true);
+      const held = draftNow.current;
+      if (sendingNow.current || held === null || held.id !== postId) return;
+      holdSending(true);
       dispatch(setLoading(true));
       const token = store.getState().user.userData?.credentials?.access_token;
       try {
-        await AddComment(typeof token === 'string' ? token : undefined, postId, draft.comment);
+        await AddComment(typeof token === 'string' ? token : undefined, postId, held.comment);
       } catch (failure) {
         dispatch(setLoading(false));
         dispatch(alertAction('error', failureResponseType(failure)));
-        setSendingComment(false);
+        holdSending(false);
         return;
       }
-      setDraft(null);
+      holdDraft(null);
       // Page 1 again; its answer clears the busy flag.
       await paging.load('first');
-      setSendingComment(false);
+      holdSending(false);
     },
-    [dispatch, draft, paging, sendingComment, store],
+    [dispatch, holdDraft, holdSending, paging, store],
   );
+  const onSendComment = useCallback((postId: number) => void sendComment(postId), [sendComment]);
 
   const openComments = useCallback((postId: number) => comments.current?.openModal(postId), []);
 
@@ -118,10 +133,10 @@ function KnowledgeHubScreenView() {
         onToggleLike={toggleLike}
         onOpenComments={openComments}
         onDraftChange={changeDraft}
-        onSendComment={(id) => void sendComment(id)}
+        onSendComment={onSendComment}
       />
     ),
-    [busyHearts, changeDraft, draft, openComments, sendComment, sendingComment, signedIn, toggleLike],
+    [busyHearts, changeDraft, draft, onSendComment, openComments, sendingComment, signedIn, toggleLike],
   );
 
   const header = signedIn ? (
