@@ -47,11 +47,17 @@ async function main() {
   const options = readArguments(process.argv.slice(2));
   const server = await startServer({ ...options, log: options.quiet ? () => undefined : undefined });
   console.log(`Observatory server listening on ${server.url}`);
+  let stopping = false;
   const stop = () => {
+    // Ctrl-C reaches the server twice, from the terminal and from `npm start`: one close serves both
+    if (stopping) return;
+    stopping = true;
     void server.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // started by `npm start` over a channel: the server ends with it, however that ended
+  if (process.send) process.on('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

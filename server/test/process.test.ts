@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AUTH } from './harness';
@@ -83,5 +83,115 @@ describe('server process', () => {
     db.close();
     await expect(run(['--data', folder]).url).rejects.toThrow(/ended with 1: .*newer server/s);
     rmSync(folder, { recursive: true, force: true });
+  }, 60_000);
+});
+
+describe('npm start', () => {
+  // A root of its own: the real start script, package script and server, beside a
+  // stand-in for the web build that writes as many lines as the export does.
+  let home: string;
+  let dataDir: string;
+  const standInBuild = `
+    import { mkdirSync, writeFileSync } from 'node:fs';
+    for (let i = 1; i <= 60; i++) console.log('export line ' + i);
+    if (process.env.FAIL_BUILD) { console.error('the build broke'); process.exit(3); }
+    mkdirSync('dist', { recursive: true });
+    writeFileSync('dist/index.html', '<div id="root"></div>');`;
+  beforeAll(() => {
+    home = mkdtempSync(join(tmpdir(), 'observatory-start-'));
+    dataDir = join(home, 'data');
+    mkdirSync(join(home, 'scripts'));
+    copyFileSync(join(root, 'scripts', 'start.mjs'), join(home, 'scripts', 'start.mjs'));
+    writeFileSync(join(home, 'scripts', 'build-web.mjs'), standInBuild);
+    const scripts = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts;
+    writeFileSync(join(home, 'package.json'), JSON.stringify({ name: 'start-check', private: true, scripts: { start: scripts.start } }));
+    for (const name of ['server', 'node_modules']) symlinkSync(join(root, name), join(home, name));
+  });
+  // whatever a failed check leaves running is ended, so that it fails instead of hanging
+  const groups: number[] = [];
+  afterEach(() => {
+    for (const group of groups.splice(0)) {
+      try {
+        process.kill(-group, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  });
+  afterAll(() => rmSync(home, { recursive: true, force: true }));
+
+  /** `npm start` (or the start script alone) in a process group of its own. */
+  function launch(how: 'npm' | 'script', env: Record<string, string> = {}) {
+    const [command, args] = how === 'npm' ? ['npm', ['start']] : [process.execPath, ['scripts/start.mjs']];
+    const child = spawn(command, args, {
+      cwd: home,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, ...env },
+    });
+    groups.push(child.pid as number);
+    let output = '';
+    child.stdout.on('data', (data: Buffer) => (output += data.toString()));
+    child.stderr.on('data', (data: Buffer) => (output += data.toString()));
+    const ended = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+    const ready = new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', () => {
+        const match = READY.exec(output);
+        if (match) resolve(match[1]);
+      });
+      void ended.then((code) => reject(new Error(`ended with ${code}: ${output}`)));
+    });
+    /** Whether any process of the group is still there. */
+    const groupAlive = () => {
+      try {
+        process.kill(-(child.pid as number), 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    return { child, ready, ended, groupAlive, output: () => output };
+  }
+
+  const untilGone = async (alive: () => boolean) => {
+    for (let i = 0; i < 100 && alive(); i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    return !alive();
+  };
+
+  it('builds a missing web app with one line on the screen and the whole output in the log it names', async () => {
+    const started = launch('npm');
+    const url = await started.ready;
+    expect((await fetch(url)).status).toBe(200);
+    expect(started.output()).toMatch(/Building the web app \(full log: web-build\.log\)\.\.\.\nWeb app built in \d+ s\./);
+    expect(started.output()).not.toContain('export line');
+    expect(readFileSync(join(home, 'web-build.log'), 'utf8')).toContain('export line 60');
+    started.child.kill('SIGTERM');
+    await started.ended;
+    expect(await untilGone(started.groupAlive)).toBe(true);
+  }, 60_000);
+
+  it.each([
+    ['SIGTERM', 'npm'],
+    ['SIGINT', 'npm'],
+    ['SIGTERM', 'script'],
+    ['SIGINT', 'script'],
+    ['SIGKILL', 'script'],
+  ] as const)('ends as a whole on %s to the %s process, the server closing its database first', async (signal, how) => {
+    const started = launch(how);
+    const url = await started.ready;
+    expect(started.output()).not.toContain('Building');
+    started.child.kill(signal);
+    expect(await untilGone(started.groupAlive)).toBe(true);
+    await expect(fetch(url)).rejects.toThrow();
+    // a database closed cleanly leaves no write-ahead log behind
+    expect(existsSync(join(dataDir, 'observatory.sqlite-wal'))).toBe(false);
+  }, 60_000);
+
+  it('ends with the build\'s exit code and the end of its log when the build fails', async () => {
+    rmSync(join(home, 'dist'), { recursive: true, force: true });
+    const started = launch('npm', { FAIL_BUILD: '1' });
+    await expect(started.ready).rejects.toThrow(/ended with 3: /);
+    expect(started.output()).toMatch(/export line 60\nthe build broke\nThe web build failed \(exit code 3\); the full log is in web-build\.log\./);
+    expect(started.output()).not.toContain('export line 40\n');
   }, 60_000);
 });
