@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { BadRequest } from './domain/errors';
+import { checkFilterBounds } from './domain/parse';
+import { bodyIntake } from './http/bodies';
 import { httpError, refused } from './http/answers';
 import type { AppEnv, ServerConfig } from './http/context';
-import { NotFound, Refused, TokenRejected } from './http/errors';
-import { formFieldCap } from './http/forms';
+import { ClientGone, NotFound, Refused, TokenRejected } from './http/errors';
 import { loopbackHostsOnly } from './http/hostGuard';
 import { requestLogger } from './http/log';
 import { uploadSlots } from './http/uploads';
@@ -18,9 +18,6 @@ import { siteRoutes } from './routes/site';
 import { placeRoutes } from './routes/places';
 import { sitePageRoutes } from './routes/sitePages';
 import { webRoutes } from './routes/web';
-
-/** Uploads are capped at 10 MB per picture; the form around it gets a little room. */
-export const MAX_BODY_BYTES = 10 * 1024 * 1024 + 256 * 1024;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS = ['AUTHORIZATION', 'Content-Type', 'access_token', 'authorization'];
@@ -60,20 +57,18 @@ export function createApp(config: ServerConfig): Hono<AppEnv> {
     return next();
   });
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => (isApi(new URL(c.req.url).pathname) ? refused(c, 'errorTryAgain', 413, 'the request is larger than 10 MB') : c.text('Too large', 413)),
-    }),
-  );
-
   // upload slots are taken before any body is read, so refused uploads cost no memory
   const slots = uploadSlots(config);
   app.put('/dapi/business.entity/:id/update', slots);
   app.post('/dapi/business.attachment', slots);
   app.post('/dapi/dk.knowledge_hub', slots);
-  app.use('*', formFieldCap(() => config.limits.formFields));
+  app.use('*', bodyIntake(config));
+
+  app.use('*', async (c, next) => {
+    const filters = c.req.method === 'GET' && isApi(c.req.path) ? new URL(c.req.url).searchParams.get('filters') : null;
+    if (filters) checkFilterBounds(filters, { terms: config.limits.filterTerms, depth: config.limits.filterDepth });
+    return next();
+  });
 
   siteRoutes(app, config);
   sitePageRoutes(app);
@@ -88,6 +83,10 @@ export function createApp(config: ServerConfig): Hono<AppEnv> {
   webRoutes(app, config);
 
   app.onError((error, c) => {
+    if (error instanceof ClientGone) {
+      c.set('clientGone', true);
+      return c.body(null, 400);
+    }
     if (error instanceof TokenRejected) return refused(c, error.responseType, 401, error.message);
     if (error instanceof Refused) return refused(c, error.responseType, error.errorCode, error.message);
     if (error instanceof NotFound) return httpError(c, 404, error.message || 'not found');

@@ -13,10 +13,25 @@ export interface Limits {
   requestTimeoutMs: number;
   keepAliveTimeoutMs: number;
   maxConnections: number;
+  /** open connections of one client address; its idle kept-alive ones give way first */
+  connectionsPerClient: number;
+  /** bytes of the body of a form without a picture (sign-in, join-us, contact, comments, job posts) */
+  formBodyBytes: number;
+  /** bytes of request bodies held at once, over every request still being read or handled */
+  bodyBytesInFlight: number;
+  /** terms of one filter */
+  filterTerms: number;
+  /** nesting of one filter's "|" and "&" operators */
+  filterDepth: number;
+  /** join-us requests one client address may send within the join-us window */
+  joinUsPerClient: number;
+  joinUsWindowMs: number;
   /** picture uploads one member may have open at once */
   uploadsInFlight: number;
   /** bytes of pictures one member may keep stored */
   storedBytesPerMember: number;
+  /** bytes of uploaded pictures the server keeps, over every member */
+  storedBytesTotal: number;
   imageMaxSide: number;
   imageMaxPixels: number;
   /** how often expired sign-in tokens and old sign-in failures are swept away */
@@ -33,8 +48,16 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 60_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1000,
+  connectionsPerClient: 100,
+  formBodyBytes: 128 * 1024,
+  bodyBytesInFlight: 64 * 1024 * 1024,
+  filterTerms: 100,
+  filterDepth: 32,
+  joinUsPerClient: 20,
+  joinUsWindowMs: 60 * 60_000,
   uploadsInFlight: 2,
   storedBytesPerMember: 200 * 1024 * 1024,
+  storedBytesTotal: 4 * 1024 * 1024 * 1024,
   imageMaxSide: 8000,
   imageMaxPixels: 40_000_000,
   sweepEveryMs: 10 * 60_000,
@@ -51,8 +74,16 @@ export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   requestTimeoutMs: 'OBSERVATORY_REQUEST_TIMEOUT_MS',
   keepAliveTimeoutMs: 'OBSERVATORY_KEEP_ALIVE_TIMEOUT_MS',
   maxConnections: 'OBSERVATORY_MAX_CONNECTIONS',
+  connectionsPerClient: 'OBSERVATORY_CONNECTIONS_PER_CLIENT',
+  formBodyBytes: 'OBSERVATORY_FORM_BODY_BYTES',
+  bodyBytesInFlight: 'OBSERVATORY_BODY_BYTES_IN_FLIGHT',
+  filterTerms: 'OBSERVATORY_FILTER_TERMS',
+  filterDepth: 'OBSERVATORY_FILTER_DEPTH',
+  joinUsPerClient: 'OBSERVATORY_JOIN_US_PER_CLIENT',
+  joinUsWindowMs: 'OBSERVATORY_JOIN_US_WINDOW_MS',
   uploadsInFlight: 'OBSERVATORY_UPLOADS_IN_FLIGHT',
   storedBytesPerMember: 'OBSERVATORY_STORED_BYTES_PER_MEMBER',
+  storedBytesTotal: 'OBSERVATORY_STORED_BYTES_TOTAL',
   imageMaxSide: 'OBSERVATORY_IMAGE_MAX_SIDE',
   imageMaxPixels: 'OBSERVATORY_IMAGE_MAX_PIXELS',
   sweepEveryMs: 'OBSERVATORY_SWEEP_EVERY_MS',

@@ -1,8 +1,10 @@
 import { serve, type ServerType } from '@hono/node-server';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApp } from './app';
 import { openDatabase, resetData } from './db/database';
 import type { ServerConfig } from './http/context';
+import { limitConnectionsPerClient } from './http/connections';
 import { sweepExpiredTokens } from './http/members';
 import { SignInThrottle } from './http/signInThrottle';
 import { readLimits, type Limits } from './limits';
@@ -74,6 +76,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     s.on('error', reject);
   });
   (server as unknown as { maxConnections: number }).maxConnections = limits.maxConnections;
+  limitConnectionsPerClient(server as Server, limits.connectionsPerClient);
   const sweep = setInterval(() => {
     sweepExpiredTokens(db);
     config.signInThrottle.sweep();

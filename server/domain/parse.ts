@@ -187,9 +187,38 @@ function combine(items: Item[]): Domain | null {
     }
   }
   if (!stack.length) return null;
-  let domain = stack.pop() as Domain;
-  while (stack.length) domain = { kind: 'and', left: domain, right: stack.pop() as Domain };
-  return domain;
+  // joined as a balanced tree, so a long row of plain terms stays shallow
+  const allOf = (parts: Domain[]): Domain => {
+    if (parts.length === 1) return parts[0];
+    const half = Math.ceil(parts.length / 2);
+    return { kind: 'and', left: allOf(parts.slice(0, half)), right: allOf(parts.slice(half)) };
+  };
+  return allOf(stack.reverse());
+}
+
+/** How many terms a filter holds and how deep its operators nest (a lone term is 0 deep). */
+export function domainSize(domain: Domain | null): { terms: number; depth: number } {
+  if (!domain) return { terms: 0, depth: 0 };
+  if (domain.kind === 'term') return { terms: 1, depth: 0 };
+  const left = domainSize(domain.left);
+  const right = domainSize(domain.right);
+  return { terms: left.terms + right.terms, depth: 1 + Math.max(left.depth, right.depth) };
+}
+
+/**
+ * Refuses a filter past the server's bounds: past them the database could not
+ * take the query. A filter that does not read at all is left to its endpoint.
+ */
+export function checkFilterBounds(text: string, bounds: { terms: number; depth: number }): void {
+  let domain: Domain | null;
+  try {
+    domain = parseDomain(text);
+  } catch {
+    return;
+  }
+  const size = domainSize(domain);
+  if (size.terms > bounds.terms) throw new BadRequest(`a filter may hold at most ${bounds.terms} terms`);
+  if (size.depth > bounds.depth) throw new BadRequest(`a filter's "|" and "&" may nest at most ${bounds.depth} deep`);
 }
 
 /** `null` for an empty filter ("[]"). */

@@ -31,5 +31,13 @@ export interface Member {
   companyId: number | null;
 }
 
-export type AppEnv = { Variables: { member?: Member } };
+export type AppEnv = {
+  Variables: {
+    member?: Member;
+    /** the request body, read under its cap before the handler runs */
+    body?: { bytes: Buffer; type: string };
+    /** the client left mid-request: logged as such, with no answer status */
+    clientGone?: boolean;
+  };
+};
 export type AppContext = Context<AppEnv>;

@@ -17,3 +17,10 @@ export class Refused extends Error {
 }
 
 export class NotFound extends Error {}
+
+/** The client went away before its request body was whole: nobody is left to answer. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client closed the connection before its request was whole');
+  }
+}

@@ -1,66 +1,33 @@
-import type { MiddlewareHandler } from 'hono';
-import { refused } from './answers';
-import type { AppContext, AppEnv } from './context';
+import { formKind, parserType } from './bodies';
+import type { AppContext } from './context';
 import { Refused } from './errors';
 
 export type Form = Record<string, string | File>;
 
 /**
- * The form of a POST or PUT (multipart or URL-encoded). GET and DELETE carry
- * none, even when their Content-Type says multipart, so they are never read.
+ * The form of a POST or PUT (multipart or URL-encoded), parsed from the body
+ * the intake read. GET and DELETE carry none, even when their Content-Type
+ * says multipart, so they are never read. A field sent twice keeps its last value.
  */
 export async function readForm(c: AppContext): Promise<Form> {
   const method = c.req.method;
   if (method !== 'POST' && method !== 'PUT') return {};
-  const type = (c.req.header('content-type') ?? '').toLowerCase();
-  if (!type.startsWith('multipart/form-data') && !type.startsWith('application/x-www-form-urlencoded')) return {};
-  // a multipart header without a boundary is what an empty form looks like from some clients
-  if (type.startsWith('multipart/form-data') && !type.includes('boundary=')) return {};
+  const body = c.get('body');
+  if (!body) return {};
+  const form = formKind(body.type, body.bytes.length);
+  if (form.kind === 'none') return {};
   try {
-    const body = await c.req.parseBody();
-    const form: Form = {};
-    for (const [key, value] of Object.entries(body)) {
-      const last = Array.isArray(value) ? value[value.length - 1] : value;
-      if (typeof last === 'string' || last instanceof File) form[key] = last;
-    }
-    return form;
+    const parsed = (
+      form.kind === 'multipart'
+        ? await new Response(body.bytes as unknown as BodyInit, { headers: { 'content-type': parserType(form.boundary) } }).formData()
+        : new URLSearchParams(body.bytes.toString('utf8'))
+    ) as unknown as { forEach: (each: (value: string | File, key: string) => void) => void };
+    const fields: Form = {};
+    parsed.forEach((value, key) => (fields[key] = value));
+    return fields;
   } catch {
     throw new Refused('errorTryAgain', 400, 'the form could not be read');
   }
-}
-
-/** How many times `needle` occurs in `haystack`, counting no further than `stopAfter`. */
-function occurrences(haystack: Buffer, needle: Buffer, stopAfter: number): number {
-  let count = 0;
-  for (let at = haystack.indexOf(needle); at !== -1 && count <= stopAfter; at = haystack.indexOf(needle, at + needle.length)) count++;
-  return count;
-}
-
-/** Form fields a body holds, counted on its bytes before anything is parsed. */
-function fieldCount(body: Buffer, type: string, stopAfter: number): number {
-  if (type.startsWith('application/x-www-form-urlencoded')) return body.length ? occurrences(body, Buffer.from('&'), stopAfter) + 1 : 0;
-  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
-  if (!boundary) return 0;
-  // each part opens with the delimiter; the closing one adds one more
-  return Math.max(0, occurrences(body, Buffer.from(`--${boundary[1] ?? boundary[2]}`), stopAfter + 1) - 1);
-}
-
-/**
- * Refuses a form of more fields than any form of the app holds, before it is
- * parsed: parsing millions of tiny fields would hold every other request up.
- */
-export function formFieldCap(maxFields: () => number): MiddlewareHandler<AppEnv> {
-  return async (c, next) => {
-    const type = (c.req.header('content-type') ?? '').toLowerCase();
-    const isForm = type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded');
-    if ((c.req.method !== 'POST' && c.req.method !== 'PUT') || !isForm) return next();
-    const limit = maxFields();
-    const body = Buffer.from(await c.req.arrayBuffer());
-    if (fieldCount(body, c.req.header('content-type') ?? '', limit) > limit) {
-      return refused(c, 'errorTryAgain', 413, `a form may hold at most ${limit} fields`);
-    }
-    return next();
-  };
 }
 
 const invalid = (key: string, why: string) => new Refused('errorTryAgain', 400, `"${key}" ${why}`);
@@ -110,10 +77,14 @@ export function figure(form: Form, key: string): number {
   return Number(western);
 }
 
+/** A decimal figure as a number prints: no other base, no words ("0x10", "Infinity" are refused). */
+const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
 export function decimal(form: Form, key: string): number {
   const value = form[key];
-  if (typeof value !== 'string' || value.trim() === '' || !Number.isFinite(Number(value))) throw invalid(key, 'must be a number');
-  return Number(value);
+  const figure = typeof value === 'string' ? value.trim() : '';
+  if (!DECIMAL.test(figure) || !Number.isFinite(Number(figure))) throw invalid(key, 'must be a decimal number');
+  return Number(figure);
 }
 
 /** Id lists travel as JSON text, e.g. "[4,7]". */

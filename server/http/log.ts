@@ -28,7 +28,8 @@ export function requestLogger(config: ServerConfig): MiddlewareHandler<AppEnv> {
       if (api && config.apiDelayMs > 0) await new Promise((r) => setTimeout(r, config.apiDelayMs));
     } finally {
       if (api) inFlight--;
-      config.log(`${c.req.method} ${url.pathname} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
+      const outcome = c.get('clientGone') ? 'client left mid-request' : String(c.res.status);
+      config.log(`${c.req.method} ${url.pathname} ${outcome} ${(performance.now() - started).toFixed(1)}ms`);
     }
   };
 }

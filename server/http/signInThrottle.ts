@@ -1,8 +1,11 @@
 /**
- * Back-off for password guessing, per user name and per client address: once
- * `failures` wrong sign-ins fall within the window, each further attempt must
- * wait, twice as long after every new failure (up to the window). A good
- * sign-in clears the name's and the address's count.
+ * Back-off for password guessing, per user name from one client address and
+ * per client address over every name: once `failures` wrong sign-ins fall
+ * within the window, each further attempt must wait, twice as long after every
+ * new failure (up to the window). Guesses at a name from one address never hold
+ * the same name back at another address. A good sign-in clears the name's
+ * count at that address and the address's count. The change of a password
+ * counts wrong old passwords per member the same way.
  */
 export interface ThrottleRule {
   failures: number;
@@ -10,6 +13,7 @@ export interface ThrottleRule {
 }
 
 export interface ThrottleSettings {
+  /** one user name tried from one client address; also one member's wrong old passwords */
   perName: ThrottleRule;
   perClient: ThrottleRule;
   /** the first wait once a count is reached; it doubles from there */
@@ -19,6 +23,8 @@ export interface ThrottleSettings {
 interface Tally {
   times: number[];
 }
+
+const nameAt = (name: string, client: string) => `n:${client}|${name}`;
 
 /** Keeps memory bounded when many names or addresses are tried. */
 const MAX_KEYS = 20_000;
@@ -33,17 +39,30 @@ export class SignInThrottle {
 
   /** Milliseconds the attempt must still wait; 0 when it may go ahead. */
   waitFor(name: string, client: string): number {
-    return Math.max(this.wait(`n:${name}`, this.settings.perName), this.wait(`c:${client}`, this.settings.perClient));
+    return Math.max(this.wait(nameAt(name, client), this.settings.perName), this.wait(`c:${client}`, this.settings.perClient));
   }
 
   failed(name: string, client: string): void {
-    this.add(`n:${name}`, this.settings.perName);
+    this.add(nameAt(name, client), this.settings.perName);
     this.add(`c:${client}`, this.settings.perClient);
   }
 
   succeeded(name: string, client: string): void {
-    this.tallies.delete(`n:${name}`);
+    this.tallies.delete(nameAt(name, client));
     this.tallies.delete(`c:${client}`);
+  }
+
+  /** Milliseconds a member's next password change must still wait. */
+  memberWaitFor(uid: number): number {
+    return this.wait(`m:${uid}`, this.settings.perName);
+  }
+
+  memberFailed(uid: number): void {
+    this.add(`m:${uid}`, this.settings.perName);
+  }
+
+  memberSucceeded(uid: number): void {
+    this.tallies.delete(`m:${uid}`);
   }
 
   /** Drops counts whose failures all left their window. */

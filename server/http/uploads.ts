@@ -1,12 +1,13 @@
 import type { MiddlewareHandler } from 'hono';
+import { MAX_UPLOAD_BYTES } from './bodies';
 import type { AppEnv, Member, ServerConfig } from './context';
-import { Refused } from './errors';
+import { Refused, TokenRejected } from './errors';
 import { declaredSize } from './imageSize';
 import { memberForToken } from './members';
 import { refused } from './answers';
 import { storeFile } from '../files';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export { MAX_UPLOAD_BYTES };
 
 interface ImageKind {
   mime: string;
@@ -37,14 +38,24 @@ function storedBytes(config: ServerConfig, member: Member): number {
   return row.n;
 }
 
+/** Bytes of every picture and file the server keeps. */
+const storedBytesTotal = (config: ServerConfig) => (config.db.prepare('SELECT coalesce(sum(size), 0) AS n FROM file').get() as { n: number }).n;
+
+/** Refuses `bytes` more of pictures past the member's quota or the server's ceiling. */
+function checkRoom(config: ServerConfig, member: Member, bytes: number): void {
+  const { limits } = config;
+  if (storedBytes(config, member) + bytes > limits.storedBytesPerMember) {
+    throw new Refused('errorTryAgain', 413, `a member may keep at most ${Math.floor(limits.storedBytesPerMember / 1048576)} MB of pictures`);
+  }
+  if (storedBytesTotal(config) + bytes > limits.storedBytesTotal) throw new Refused('errorTryAgain', 413, 'the server keeps no more pictures for now');
+}
+
 /** Checks an uploaded picture and stores it under a generated name; returns the file id. */
 export async function storeUploadedImage(config: ServerConfig, upload: File, member: Member): Promise<number> {
   const { limits } = config;
   if (upload.size > MAX_UPLOAD_BYTES) throw new Refused('errorTryAgain', 413, 'pictures may be at most 10 MB');
   if (upload.size === 0) throw new Refused('errorTryAgain', 415, 'the picture is empty');
-  if (storedBytes(config, member) + upload.size > limits.storedBytesPerMember) {
-    throw new Refused('errorTryAgain', 413, `a member may keep at most ${Math.floor(limits.storedBytesPerMember / 1048576)} MB of pictures`);
-  }
+  checkRoom(config, member, upload.size);
   const bytes = Buffer.from(await upload.arrayBuffer());
   const kind = sniffImage(bytes);
   if (!kind) throw new Refused('errorTryAgain', 415, 'only PNG, JPEG or WebP pictures are accepted');
@@ -57,15 +68,19 @@ export async function storeUploadedImage(config: ServerConfig, upload: File, mem
 }
 
 /**
- * Holds each member to a few uploads at once. Counted from the request's
- * arrival, before its body is read, so refused bodies cost no memory.
+ * Holds each member to a few uploads at once, and refuses an upload without a
+ * valid member token or past the room left for pictures. All of it is decided
+ * from the request's head, before its body is read, so refused bodies cost no memory.
  */
 export function uploadSlots(config: ServerConfig): MiddlewareHandler<AppEnv> {
   const open = new Map<number, number>();
   return async (c, next) => {
     if (c.req.method !== 'POST' && c.req.method !== 'PUT') return next();
     const member = memberForToken(config.db, c.req.header('access_token'));
-    if (!member) return next();
+    if (!member) throw new TokenRejected();
+    // a body no larger than a plain form carries no picture worth counting yet
+    const declared = Number(c.req.header('content-length') ?? 0) || 0;
+    if (declared > config.limits.formBodyBytes) checkRoom(config, member, declared);
     const count = open.get(member.uid) ?? 0;
     if (count >= config.limits.uploadsInFlight) {
       return refused(c, 'errorTryAgain', 429, `at most ${config.limits.uploadsInFlight} uploads at once; try again when one has finished`);

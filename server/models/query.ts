@@ -101,7 +101,14 @@ export type Row = Record<string, unknown> & { __id?: number };
 /** Rows as JSON records in the order of the requested fields. */
 export function runList(db: Db, model: ModelDef, request: ListRequest, base?: SqlPart): Row[] {
   const { sql, params, fields } = buildList(model, request, base);
-  const raw = prepared(db, sql).raw(true).all(...params) as unknown[][];
+  let raw: unknown[][];
+  try {
+    raw = prepared(db, sql).raw(true).all(...params) as unknown[][];
+  } catch (error) {
+    // the database's own bounds on a query (expression depth, variables, patterns) are the client's to keep
+    if (error instanceof Error && /too large|too many|too complex|stack overflow/i.test(error.message)) throw new BadRequest('the filter is too large for the database');
+    throw error;
+  }
   return raw.map((values) => {
     const row: Row = {};
     Object.defineProperty(row, '__id', { value: values[0], enumerable: false });

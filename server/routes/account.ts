@@ -6,6 +6,7 @@ import type { AppContext, AppEnv, Member, ServerConfig } from '../http/context';
 import { Refused } from '../http/errors';
 import { decimal, figure, file, has, idList, integer, readForm, text, type Form } from '../http/forms';
 import { clientAddress, issueToken, requireMember, revokeOtherTokens, revokeToken } from '../http/members';
+import { ClientWindow } from '../http/rateWindow';
 import { storeUploadedImage } from '../http/uploads';
 import { releaseFile, unlinkStoredFiles } from '../files';
 import { parseLang } from '../models/query';
@@ -28,7 +29,11 @@ const isNone = (value: unknown) => typeof value === 'string' && value.trim().toL
 function singleId(form: Form, key: string): number | null {
   const value = form[key];
   if (isNone(value)) return null;
-  if (typeof value === 'string' && value.trim().startsWith('[')) return idList(form, key)[0] ?? null;
+  if (typeof value === 'string' && value.trim().startsWith('[')) {
+    const ids = idList(form, key);
+    if (ids.length > 1) throw new Refused('errorTryAgain', 400, `"${key}" takes one id, not a list of several`);
+    return ids[0] ?? null;
+  }
   return integer(form, key, { optional: true, min: 1 });
 }
 
@@ -192,8 +197,12 @@ async function updateRecord(c: AppContext, config: ServerConfig, member: Member,
   return ok(c, { id });
 }
 
-/** Join-us: a stakeholder gets an account at once; a company request waits for approval. */
-async function joinUs(c: AppContext, config: ServerConfig) {
+const existingAccount = (c: AppContext) => refused(c, 'checkEmail', 409, 'an account with this e-mail exists');
+
+const isUniqueViolation = (error: unknown) => (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+/** Join-us: a stakeholder gets an account at once; a company request waits for approval. `created` is told of each record made. */
+async function joinUs(c: AppContext, config: ServerConfig, created: () => void) {
   const { db } = config;
   const form = await readForm(c);
   const stakeholder = String(form.is_stakeholder ?? '').toLowerCase() === 'true';
@@ -212,6 +221,7 @@ async function joinUs(c: AppContext, config: ServerConfig) {
       db.prepare(`INSERT INTO company_request (first_name, last_name, address, email, phone_number, work_type_id, business_type_id, business_name, hash, create_date)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now', 'localtime'))`).run(first, last, address, email, phone, workType, businessType, businessName, hash);
     })();
+    created();
     return ok(c, { state: 'pending' });
   }
   const password = text(form, 'password', { max: 200 });
@@ -226,9 +236,10 @@ async function joinUs(c: AppContext, config: ServerConfig) {
     legal: optionalReference(db, form, 'legal_type', 'business_legal_type') ?? null,
   };
   const website = text(form, 'website', { max: 300, optional: true });
-  if (db.prepare('SELECT 1 FROM res_users WHERE login = ?').get(email)) return refused(c, 'checkEmail', 409, 'an account with this e-mail exists');
+  if (db.prepare('SELECT 1 FROM res_users WHERE login = ?').get(email)) return existingAccount(c);
   const passwordHash = await hashPassword(password);
-  const uid = db.transaction(() => {
+  // the same request sent twice at once passes the check above twice: the second insert meets the unique login
+  const insert = db.transaction(() => {
     const id = Number(db.prepare("INSERT INTO party (kind) VALUES ('user')").run().lastInsertRowid);
     const name = `${first} ${last}`.trim();
     db.prepare(`INSERT INTO res_users (id, login, password_hash, name_en, name_ar, email, phone_number, postal_address, website, stakeholder_type,
@@ -236,7 +247,15 @@ async function joinUs(c: AppContext, config: ServerConfig) {
       .run(id, email, passwordHash, name, name, email, phone, address, website, type, references.country, references.sourceArea,
         references.occupation, references.education, references.legal);
     return id;
-  })();
+  });
+  let uid: number;
+  try {
+    uid = insert();
+  } catch (error) {
+    if (isUniqueViolation(error)) return existingAccount(c);
+    throw error;
+  }
+  created();
   return ok(c, { uid });
 }
 
@@ -271,7 +290,21 @@ export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     return ok(c, {});
   });
 
-  app.post('/dapi/business/join_us', (c) => joinUs(c, config));
+  // accounts cost a hash and a picture quota each: one address makes only so many within the window
+  const joins = new ClientWindow(config.limits.joinUsPerClient, config.limits.joinUsWindowMs);
+  app.post('/dapi/business/join_us', async (c) => {
+    const client = clientAddress(c);
+    if (!joins.take(client)) {
+      return refused(c, 'errorTryAgain', 429, `at most ${config.limits.joinUsPerClient} join-us requests from one address within ${Math.round(config.limits.joinUsWindowMs / 60_000)} minutes`);
+    }
+    let made = false;
+    try {
+      return await joinUs(c, config, () => (made = true));
+    } finally {
+      // only requests that made a record use up the address's allowance
+      if (!made) joins.giveBack(client);
+    }
+  });
 
   app.put('/dapi/business.entity/:id/update', (c) => {
     const member = requireMember(c, config);
@@ -287,8 +320,18 @@ export function accountRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     const password = text(form, 'password', { max: 200, optional: true });
     const old = text(form, 'oldPassword', { max: 200, optional: true });
     if (!password.trim()) return refused(c, 'checkPassword', 400, 'the new password is blank');
+    // guesses at the old password wait as wrong sign-ins do, counted per member
+    const wait = config.signInThrottle.memberWaitFor(member.uid);
+    if (wait > 0) {
+      c.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return refused(c, 'errorTryAgain', 429, 'too many wrong old passwords; try again later');
+    }
     const row = db.prepare('SELECT password_hash FROM res_users WHERE id = ?').get(member.uid) as { password_hash: string | null };
-    if (!(await verifyPassword(old, row.password_hash))) return refused(c, 'checkCredentials', 403, 'the old password is wrong');
+    if (!(await verifyPassword(old, row.password_hash))) {
+      config.signInThrottle.memberFailed(member.uid);
+      return refused(c, 'checkCredentials', 403, 'the old password is wrong');
+    }
+    config.signInThrottle.memberSucceeded(member.uid);
     const hash = await hashPassword(password);
     db.transaction(() => {
       db.prepare('UPDATE res_users SET password_hash = ? WHERE id = ?').run(hash, member.uid);

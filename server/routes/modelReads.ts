@@ -2,6 +2,8 @@ import type { Hono } from 'hono';
 import type { Db } from '../db/database';
 import { BadRequest } from '../domain/errors';
 import { listRequest, runList, type Row } from '../models/query';
+import { manyFilter } from '../models/fields';
+import type { ModelDef } from '../models/registry';
 import { ok } from '../http/answers';
 import type { AppContext, AppEnv, Member, ServerConfig } from '../http/context';
 import { NotFound, Refused } from '../http/errors';
@@ -46,8 +48,10 @@ export function decorateHubPosts(db: Db, member: Member | null) {
 }
 
 /**
- * Adds the applicants and whether the member applied. A stakeholder applies as itself
- * (its account id) and has no company page, so each applicant says which it is.
+ * Adds the applicants and whether the member applied. A post's applicants are
+ * its publisher's to see: any other member gets at most its own application.
+ * A stakeholder applies as itself (its account id) and has no company page, so
+ * each applicant says which it is.
  */
 export function decorateJobPosts(db: Db, member: Member) {
   return (rows: Row[], request: { lang: 'en' | 'ar' }) => {
@@ -56,10 +60,11 @@ export function decorateJobPosts(db: Db, member: Member) {
     const applications = db
       .prepare(
         `SELECT a.post_id, a.business_id AS id, coalesce(b.name_${request.lang}, u.name_${request.lang}, '') AS name, b.id IS NULL AS stakeholder
-         FROM job_application a LEFT JOIN business_entity b ON b.id = a.business_id LEFT JOIN res_users u ON u.id = a.business_id
-         WHERE a.post_id IN (${ids.map(() => '?').join(',')}) ORDER BY a.create_date, a.business_id`,
+         FROM job_application a JOIN job_post p ON p.id = a.post_id
+         LEFT JOIN business_entity b ON b.id = a.business_id LEFT JOIN res_users u ON u.id = a.business_id
+         WHERE a.post_id IN (${ids.map(() => '?').join(',')}) AND (p.create_uid = ? OR a.business_id = ?) ORDER BY a.create_date, a.business_id`,
       )
-      .all(...ids) as { post_id: number; id: number; name: string; stakeholder: number }[];
+      .all(...ids, member.uid, member.entityId) as { post_id: number; id: number; name: string; stakeholder: number }[];
     for (const row of rows) {
       const own = applications.filter((a) => a.post_id === row.__id).map(({ id, name, stakeholder }) => ({ id, name, is_stakeholder: stakeholder === 1 }));
       row.applied_entities = own;
@@ -67,6 +72,25 @@ export function decorateJobPosts(db: Db, member: Member) {
     }
   };
 }
+
+/**
+ * Job posts as one member may read them: the applicants filter sees the
+ * applications the member may see (all those of its own posts, its own on
+ * others'), so it tells no more than the rows' `applied_entities` do.
+ */
+function jobPostsFor(member: Member): ModelDef {
+  const def = model('dk_jobs.posts');
+  const [uid, entity] = [member.uid, member.entityId].map((id) => {
+    // the ids come from the database; they are written into the SQL as whole numbers only
+    if (!Number.isSafeInteger(id)) throw new Error('member ids are whole numbers');
+    return String(id);
+  });
+  const visible = `(SELECT a.post_id, a.business_id FROM job_application a JOIN job_post p ON p.id = a.post_id WHERE p.create_uid = ${uid} OR a.business_id = ${entity}) r`;
+  return { ...def, filters: { ...def.filters, applied_entities: manyFilter(visible, 'r.post_id', 'r.business_id') } };
+}
+
+/** The model a member's read goes through. */
+const memberModel = (name: string, member: Member) => (name === 'dk_jobs.posts' ? jobPostsFor(member) : model(name));
 
 function notificationBase(member: Member | null) {
   return member
@@ -121,7 +145,7 @@ export function modelReadRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     const member = requireMember(c, config);
     if (memberOnlyLists.includes(name)) return answerList(c, config, model(name));
     const options = memberListOptions(config, name, member);
-    if (options) return answerList(c, config, model(name), options);
+    if (options) return answerList(c, config, memberModel(name, member), options);
     return publicList(c, config, name);
   });
 
@@ -146,7 +170,7 @@ export function modelReadRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
     const options = memberListOptions(config, name, member) ?? (referenceLists.includes(name) || memberOnlyLists.includes(name) ? {} : null);
     if (!options) throw new BadRequest(`unknown model "${name}"`, 404);
     const base = options.base ?? { sql: '1', params: [] };
-    const rows = runList(config.db, model(name), request, { sql: `(${base.sql}) AND t.id = ?`, params: [...base.params, id] });
+    const rows = runList(config.db, memberModel(name, member), request, { sql: `(${base.sql}) AND t.id = ?`, params: [...base.params, id] });
     if (!rows.length) throw new NotFound('no such record');
     options.decorate?.(rows, request);
     return ok(c, rows[0]);

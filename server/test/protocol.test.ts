@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { requestFrom } from './clients';
 import { AUTH, q, rowsOf, TestServer } from './harness';
 
 // What every request shares: the application header, JSON answers, clear
@@ -84,6 +85,30 @@ describe('bad queries', () => {
       expect(rowsOf(answer)).toEqual([]);
     }
     expect(schemaAndCounts()).toBe(before);
+  });
+
+  describe('filters past what the database can take', () => {
+    const terms = (n: number) => Array.from({ length: n }, () => "('id','=',1)");
+    const anyOf = (n: number) => `[${[...Array(n - 1).fill("'|'"), ...terms(n)].join(',')}]`;
+    const refusedWith = async (path: string, message: RegExp) => {
+      // sent as typed in the address, quotes and all, as a hand-made client does
+      const answer = await requestFrom(s.server.url, '127.0.0.1', path);
+      expect([answer.status, answer.json?.status, answer.json?.message]).toEqual([400, 'error', expect.stringMatching(message)]);
+    };
+
+    it.each([
+      ['999 terms side by side', `[${terms(999).join(',')}]`, /at most 100 terms/],
+      ['40 "|" nested', anyOf(40), /nest at most 32/],
+    ])('refuses %s with 400, on the directory and on a model read', async (_name, filters, message) => {
+      await refusedWith(`/api/businesses?lang=en&filters=${filters}`, message);
+      await refusedWith(`/dapi/public/business.region?lang=en&filters=${filters}`, message);
+    });
+
+    it('takes a filter at the bounds', async () => {
+      expect((await s.call(`/api/businesses?lang=en&limit=1&filters=${q(anyOf(33))}`)).status).toBe(200);
+      expect((await s.call(`/api/businesses?lang=en&limit=1&filters=${q(`[${terms(100).join(',')}]`)}`)).status).toBe(200);
+    });
+
   });
 
   it('answers 404 for unknown models and endpoints, in JSON', async () => {

@@ -1,4 +1,5 @@
 import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD, DEMO_STAKEHOLDER_LOGIN, DEMO_STAKEHOLDER_PASSWORD } from '../seed/seed';
+import { postFormFrom } from './clients';
 import { DB_NAME, TestServer } from './harness';
 
 // Sign-in under attack: guessing waits, hashing leaves the server free, and
@@ -48,6 +49,60 @@ describe('back-off after failed sign-ins', () => {
     await pause(450);
     // the wait is now 800 ms
     expect((await signInAnswer(s, DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD)).status).toBe(429);
+  });
+});
+
+describe('back-off by name and address together', () => {
+  let s: TestServer;
+  beforeEach(async () => {
+    s = await TestServer.start({ limits: { signInFailuresPerName: 3, signInFailuresPerClient: 6, signInFirstWaitMs: 60_000 } });
+  });
+  afterEach(() => s.stop());
+
+  const from = (address: string, username: string, password: string) =>
+    postFormFrom(s.server.url, address, '/dapi/auth/get_tokens', { db: DB_NAME, username, password }).then((a) => a.status);
+  const triesFrom = async (address: string, tries: [string, string][]) => {
+    const seen: number[] = [];
+    for (const [name, password] of tries) seen.push(await from(address, name, password));
+    return seen;
+  };
+
+  it("lets the member in from another address while one address keeps failing for the member's name", async () => {
+    expect(await triesFrom('127.0.0.2', [[DEMO_COMPANY_LOGIN, 'a'], [DEMO_COMPANY_LOGIN, 'b'], [DEMO_COMPANY_LOGIN, 'c']])).toEqual([401, 401, 401]);
+    expect(await from('127.0.0.2', DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD)).toBe(429);
+    expect(await from('127.0.0.3', DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD)).toBe(200);
+  });
+
+  it("clears the address's count with a good sign-in, not only the name's", async () => {
+    const guesses = (first: number): [string, string][] => Array.from({ length: 4 }, (_, i) => [`guess${first + i}@marvessa.test`, 'x']);
+    expect(await triesFrom('127.0.0.6', guesses(0))).toEqual([401, 401, 401, 401]);
+    expect(await from('127.0.0.6', DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD)).toBe(200);
+    // four more would make eight for the address had the good sign-in left its count
+    expect(await triesFrom('127.0.0.6', guesses(4))).toEqual([401, 401, 401, 401]);
+  });
+});
+
+describe('change of password under guessing', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await TestServer.start({ limits: { signInFailuresPerName: 3, signInFirstWaitMs: 400 } });
+  });
+  afterAll(() => s.stop());
+
+  it('makes guesses at the old password wait per member, even the right one, and takes it once the wait is over', async () => {
+    const { uid, token } = await s.signIn(DEMO_STAKEHOLDER_LOGIN, DEMO_STAKEHOLDER_PASSWORD);
+    const change = (oldPassword: string) => s.call(`/dapi/res.users/${uid}`, { method: 'PUT', token, form: { db: DB_NAME, password: 'Fresh#2027', oldPassword } });
+    for (const guess of ['a', 'b', 'c']) expect((await change(guess)).json).toMatchObject({ status: 'error', error_code: 403 });
+    const held = await change(DEMO_STAKEHOLDER_PASSWORD);
+    expect(held.json).toMatchObject({ status: 'error', error_code: 429 });
+    expect(Number(held.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+    // another member is not held back
+    const company = await s.signIn(DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD);
+    const theirs = await s.call(`/dapi/res.users/${company.uid}`, { method: 'PUT', token: company.token, form: { db: DB_NAME, password: 'Other#2027', oldPassword: 'wrong' } });
+    expect(theirs.json).toMatchObject({ status: 'error', error_code: 403 });
+
+    await pause(450);
+    expect((await change(DEMO_STAKEHOLDER_PASSWORD)).json.status).toBe('success');
   });
 });
 
