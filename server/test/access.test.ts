@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { directoryPageFields } from '../../src/screens/directory/directoryPaths';
+import { storeFile } from '../files';
 import { encodePng } from '../seed/png';
 import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD } from '../seed/seed';
 import { q, rowsOf, TestServer } from './harness';
@@ -25,6 +26,18 @@ describe('files by id', () => {
       const answer = await s.call(path, { noAuthorization: true });
       expect([path, answer.status, answer.contentType]).toEqual([path, 200, 'image/png']);
     }
+  });
+
+  it("answers 404 for an unpublished article's cover until the article is published", async () => {
+    // a picture of its own: seeded covers are shared with published articles
+    const file = storeFile(s.db, s.dataDir, Buffer.from(encodePng(4, 4, new Uint8Array(48).fill(7))), 'image/png', 'png');
+    const columns = 'blog_id, name_en, name_ar, summary_en, summary_ar, content_en, content_ar, teaser_en, teaser_ar, author_en, author_ar, source_en, source_ar, publication_date, create_date';
+    const article = Number(
+      s.db.prepare(`INSERT INTO article_post (${columns}, cover_file_id, website_published) SELECT ${columns}, ?, 0 FROM article_post LIMIT 1`).run(file).lastInsertRowid,
+    );
+    expect((await byFileId(file)).status).toBe(404);
+    s.db.prepare('UPDATE article_post SET website_published = 1 WHERE id = ?').run(article);
+    expect((await byFileId(file)).status).toBe(200);
   });
 
   it('refuses by id a members-only download and unknown ids; the download keeps its own rule', async () => {

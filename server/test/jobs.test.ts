@@ -207,3 +207,31 @@ describe('job posts and applications', () => {
     }
   });
 });
+
+describe("others' applicants", () => {
+  const read = async (member: Member, filters: string) =>
+    (await call(`/dapi/dk_jobs.posts?lang=en&limit=500&filters=${q(filters)}`, { token: member.token })).json.response.results as any[];
+
+  it("shows a member at most its own application on another member's post, in the rows and through the filter", async () => {
+    const db = server.config.db;
+    // an open seeded post of someone else, with applicants other than the demo members
+    const post = db
+      .prepare(
+        `SELECT p.id, min(a.business_id) AS applicant FROM job_post p JOIN job_application a ON a.post_id = p.id
+         WHERE p.status = 'open' AND p.create_uid NOT IN (?, ?) AND a.business_id NOT IN (?, ?) GROUP BY p.id LIMIT 1`,
+      )
+      .get(company.uid, stakeholder.uid, company.entityId, stakeholder.entityId) as { id: number; applicant: number };
+    expect(post).toBeDefined();
+    const byId = `[("id", "=", ${post.id})]`;
+    expect((await read(company, byId))[0]).toMatchObject({ applied_entities: [], is_applied: false });
+    expect((await apply(company, post.id)).json.status).toBe('success');
+    expect((await read(company, byId))[0]).toMatchObject({ applied_entities: [{ id: company.entityId, name: expect.any(String), is_stakeholder: false }], is_applied: true });
+    // who else applied is not to be learnt by filtering on them either
+    expect((await read(stakeholder, `[("applied_entities", "=", ${post.applicant})]`)).map((p) => p.id)).not.toContain(post.id);
+    // the app's own filter still finds the closed posts the member applied to
+    db.prepare("UPDATE job_post SET status = 'closed' WHERE id = ?").run(post.id);
+    const others = jobFilter({ kind: 'others', uid: company.uid, memberId: company.entityId, searchText: '' });
+    expect((await read(company, others)).find((p) => p.id === post.id)).toMatchObject({ status: 'closed', is_applied: true });
+    expect((await read(stakeholder, others)).map((p) => p.id)).not.toContain(post.id);
+  });
+});

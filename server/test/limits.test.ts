@@ -165,6 +165,25 @@ describe('uploads', () => {
     expect((await fourth.ended).status).toBe('success');
   });
 
+  it('refuses with 413 an upload past the bytes the server keeps over every member, storing nothing', async () => {
+    const full = await TestServer.start({ limits: { storedBytesTotal: 1024 } });
+    try {
+      const { token } = await full.signIn(DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD);
+      const files = () => (full.db.prepare('SELECT count(*) AS n FROM file').get() as { n: number }).n;
+      const before = files();
+      const id = String(companyId());
+      const answer = await full.call('/dapi/business.attachment', {
+        method: 'POST',
+        token,
+        form: { business_id: id, res_id: id, name: 'p.png', datas: { blob: new Blob([new Uint8Array(pngDeclaring(10, 10))]), name: 'p.png' } },
+      });
+      expect(answer.json).toMatchObject({ status: 'error', error_code: 413, message: expect.stringMatching(/server keeps no more/) });
+      expect(files()).toBe(before);
+    } finally {
+      await full.stop();
+    }
+  });
+
   it('refuses with 413 an upload past the bytes a member may keep, and takes one again after a deletion', async () => {
     const { token } = await s.signIn(DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD);
     const own = s.db.prepare("SELECT a.id FROM business_attachment a JOIN file f ON f.id = a.file_id WHERE a.business_id = ? AND f.size > 100000").all(companyId()) as { id: number }[];

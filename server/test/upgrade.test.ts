@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { databasePath, filesDir, SCHEMA_VERSION, type Db } from '../db/database';
-import { firstSpecialityNames as first } from '../db/migrations';
+import { firstSpecialityNames as first, migrations } from '../db/migrations';
 import { SPECIALITY_IDS } from '../models/registry';
 import { schemaSql } from '../db/schema';
 import { hashPasswordNow } from '../security';
@@ -103,6 +103,31 @@ describe('upgrading a data folder', () => {
       await server.close();
     }
   }, 30_000);
+
+  it('leaves no trace of a step that fails: neither its table nor its version mark, the steps before it kept', async () => {
+    folderOfVersion1(dir);
+    const failing = {
+      version: SCHEMA_VERSION + 1,
+      description: 'a step that breaks half-way',
+      up: (db: Db) => {
+        db.exec('CREATE TABLE half_done (id INTEGER PRIMARY KEY)');
+        throw new Error('the step broke half-way');
+      },
+    };
+    migrations.push(failing);
+    try {
+      await expect(startServer({ port: 0, dataDir: dir, log: () => undefined })).rejects.toThrow('the step broke half-way');
+    } finally {
+      migrations.splice(migrations.indexOf(failing), 1);
+    }
+    const db = new Database(databasePath(dir), { readonly: true });
+    try {
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get()).toBeUndefined();
+      expect(db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get()).toEqual({ value: String(SCHEMA_VERSION) });
+    } finally {
+      db.close();
+    }
+  });
 
   it('refuses a folder of a newer server with a clear message and leaves it untouched', async () => {
     const first = await startServer({ port: 0, dataDir: dir, log: () => undefined });
