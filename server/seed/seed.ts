@@ -438,17 +438,25 @@ function seedPrices(ctx: SeedContext): void {
 function seedKnowledgeHub(ctx: SeedContext, users: Users): void {
   const { db, random } = ctx;
   const authors = [users.companyUser, users.stakeholder, ...users.others];
+  // members write in either language, about as often in one as in the other
   const texts = [
     'Who can recommend a supplier of dry beech timber in the city?',
-    'We just finished a hotel project: forty rooms of oak furniture.',
+    'أنهينا للتو مشروع فندق: أربعون غرفة من أثاث البلوط.',
     'Tip: let MDF rest two days in the workshop before cutting, it moves less.',
     'هل من مورد لإسفنج التنجيد عالي الكثافة بثمن مناسب؟',
     'شاركنا اليوم في ورشة حول تقنيات الطلاء، تجربة مفيدة جدا.',
     'Looking for an edge-banding sub-contractor for 300 panels a week.',
     'نبحث عن مصمم داخلي لمشروع مقهى في المعاريف.',
     'Our new showroom opens next month, everyone is welcome. Details: https://example.test/showroom',
+    'نصيحة: جففوا خشب الأرز جيدا قبل النقش حتى لا يتشقق.',
+    'We are hiring two upholsterers for a large sofa order, message us.',
+    'من جرب الورنيش المائي على خشب الزان؟ نريد رأيكم.',
+    'Our workshop in Ain Sebaa is open to visitors every day except Sunday.',
   ];
-  const comments = ['Great work!', 'مبروك وبالتوفيق', 'Send me a message, we can help.', 'Interesting, thanks for sharing.', 'نحن مهتمون، كيف نتواصل معكم؟', 'Which finish did you use?'];
+  const comments = [
+    'Great work!', 'مبروك وبالتوفيق', 'Send me a message, we can help.', 'عمل رائع، بالتوفيق', 'Interesting, thanks for sharing.',
+    'نحن مهتمون، كيف نتواصل معكم؟', 'Which finish did you use?', 'شكرا على النصيحة المفيدة',
+  ];
   const post = db.prepare('INSERT INTO knowledge_hub_post (content, create_uid, image_file_id, create_date) VALUES (?, ?, ?, ?)');
   const like = db.prepare('INSERT OR IGNORE INTO knowledge_hub_like (post_id, user_id) VALUES (?, ?)');
   const comment = db.prepare('INSERT INTO knowledge_hub_comment (post_id, write_uid, content, write_date) VALUES (?, ?, ?, ?)');
@@ -466,28 +474,47 @@ function seedKnowledgeHub(ctx: SeedContext, users: Users): void {
 
 function seedJobs(ctx: SeedContext, users: Users, companies: number[]): void {
   const { db, random } = ctx;
-  const titles = [
-    ['Experienced carpenter', 'Full time', 'Cutting, assembly, reading of plans'],
-    ['Upholsterer', 'Full time', 'Foam, fabric and springs'],
-    ['CNC operator', 'Shift work', 'Programming and running a CNC router'],
-    ['Furniture designer', 'Freelance', '3D modelling, drawing, materials'],
-    ['Spray painter', 'Temporary', 'Lacquers, stains and spray booths'],
-    ['Showroom sales assistant', 'Part time', 'Customer service, Arabic and French'],
-    ['Workshop apprentice', 'Apprenticeship', 'Motivation and care'],
-    ['Delivery and assembly driver', 'Full time', 'Driving licence, assembly of furniture'],
-  ];
+  // [title, employment type, required skills] in English and in Arabic: members write in either
+  const titles = {
+    en: [
+      ['Experienced carpenter', 'Full time', 'Cutting, assembly, reading of plans'],
+      ['Upholsterer', 'Full time', 'Foam, fabric and springs'],
+      ['CNC operator', 'Shift work', 'Programming and running a CNC router'],
+      ['Furniture designer', 'Freelance', '3D modelling, drawing, materials'],
+      ['Spray painter', 'Temporary', 'Lacquers, stains and spray booths'],
+      ['Showroom sales assistant', 'Part time', 'Customer service, Arabic and French'],
+      ['Workshop apprentice', 'Apprenticeship', 'Motivation and care'],
+      ['Delivery and assembly driver', 'Full time', 'Driving licence, assembly of furniture'],
+    ],
+    ar: [
+      ['نجار ذو خبرة', 'دوام كامل', 'القطع والتركيب وقراءة التصاميم'],
+      ['منجد', 'دوام كامل', 'الإسفنج والأقمشة والنوابض'],
+      ['مشغل آلة CNC', 'عمل بالتناوب', 'برمجة وتشغيل آلة التوجيه الرقمي'],
+      ['مصمم أثاث', 'عمل حر', 'النمذجة ثلاثية الأبعاد والرسم والمواد'],
+      ['صباغ بالرش', 'عمل مؤقت', 'الورنيش والصباغة وغرف الرش'],
+      ['مساعد مبيعات في المعرض', 'دوام جزئي', 'خدمة الزبناء، العربية والفرنسية'],
+      ['متدرب في الورشة', 'تدريب مهني', 'الحماس والعناية'],
+      ['سائق توصيل وتركيب', 'دوام كامل', 'رخصة السياقة، تركيب الأثاث'],
+    ],
+  } as const;
+  const wording = {
+    en: { description: (title: string) => `We are looking for a ${title.toLowerCase()} to join our team in the industrial zone.`, apply: 'Send your application through the app.' },
+    ar: { description: (title: string) => `نبحث عن ${title} للانضمام إلى فريقنا في المنطقة الصناعية.`, apply: 'أرسلوا طلباتكم عبر التطبيق.' },
+  };
   const creators = [users.companyUser, users.stakeholder, ...users.others.slice(0, 8)];
   const post = db.prepare(`INSERT INTO job_post (title, job_description, required_skills, employment_type, duration_of_work, duration_unit,
     location, additional_information, status, create_uid, write_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const apply = db.prepare('INSERT OR IGNORE INTO job_application (post_id, business_id, create_date) VALUES (?, ?, ?)');
   for (let i = 0; i < 40; i++) {
-    const [title, employment, skills] = titles[i % titles.length];
+    const round = Math.floor(i / titles.en.length);
+    // every other post is Arabic, shifted each round so that every job shows in both languages
+    const lang = (i + round) % 2 === 0 ? 'en' : 'ar';
+    const [title, employment, skills] = titles[lang][i % titles.en.length];
     const creator = creators[i % creators.length];
     const status = i % 5 === 4 ? 'closed' : 'open';
-    const id = Number(post.run(`${title} (${Math.floor(i / titles.length) + 1})`,
-      `We are looking for a ${title.toLowerCase()} to join our team in the industrial zone.`, skills, employment,
-      random.int(1, 12), random.pick(['weeks', 'months', 'years'] as const), random.pick(T.regions)[0],
-      'Send your application through the app.', status, creator, dateTimeText(ago(ctx, i, random.int(0, 12)))).lastInsertRowid);
+    const id = Number(post.run(`${title} (${round + 1})`, wording[lang].description(title), skills, employment,
+      random.int(1, 12), random.pick(['weeks', 'months', 'years'] as const), random.pick(T.regions)[lang === 'en' ? 0 : 1],
+      wording[lang].apply, status, creator, dateTimeText(ago(ctx, i, random.int(0, 12)))).lastInsertRowid);
     const applicants = random.sample(companies.slice(1, 60), random.int(0, 4));
     if (creator !== users.companyUser && i % 3 === 0) applicants.push(users.company);
     for (const a of applicants) apply.run(id, a, dateTimeText(ago(ctx, i)));

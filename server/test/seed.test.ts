@@ -22,6 +22,22 @@ describe('seeded texts', () => {
     expect(ar.summary).toMatch(ARABIC);
   });
 
+  it('holds job posts and knowledge-hub posts in both languages, each post in one language throughout', () => {
+    const jobs = s.db.prepare('SELECT title, job_description, required_skills, employment_type, location, additional_information FROM job_post').all() as Record<string, string>[];
+    const arabicJobs = jobs.filter((job) => ARABIC.test(job.title));
+    expect(arabicJobs.length / jobs.length).toBeGreaterThanOrEqual(0.4);
+    expect(arabicJobs.length / jobs.length).toBeLessThanOrEqual(0.6);
+    for (const job of jobs) {
+      const arabic = ARABIC.test(job.title);
+      const { title, ...rest } = job;
+      expect([title, Object.values(rest).filter((value) => value && ARABIC.test(value) !== arabic)]).toEqual([title, []]);
+    }
+    const posts = (s.db.prepare('SELECT content FROM knowledge_hub_post').all() as { content: string }[]).map((post) => post.content);
+    const arabicPosts = posts.filter((content) => ARABIC.test(content)).length / posts.length;
+    expect(arabicPosts).toBeGreaterThanOrEqual(0.4);
+    expect(arabicPosts).toBeLessThanOrEqual(0.6);
+  });
+
   it('writes the same house number in both languages of an institution address', async () => {
     const number = (address: string) => /\d+/.exec(address)?.[0];
     const [en, ar] = [rowsOf(await s.call('/api/institutions?lang=en')), rowsOf(await s.call('/api/institutions?lang=ar'))];
