@@ -1,5 +1,6 @@
 import { q, rowsOf, TestServer } from './harness';
 import { encodePng } from '../seed/png';
+import { jobFilter } from '../../src/screens/community/jobFilter';
 import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD, DEMO_STAKEHOLDER_LOGIN, DEMO_STAKEHOLDER_PASSWORD } from '../seed/seed';
 
 // Knowledge hub and job center, signed in and out.
@@ -147,8 +148,10 @@ describe('job center (R57-R63)', () => {
   // the list goes out with the token only, so its Content-Type is the URL-encoded default
   const jobs = (filters: string, limit = 15, offset = 0, member = company, lang = 'en') =>
     s.call(`/dapi/dk_jobs.posts?lang=${lang}&limit=${limit}&offset=${offset}&filters=${q(filters)}`, { token: member.token, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  // The filters the app itself writes, so a change to them is tested against the server.
   const others = (member: { uid: number; entityId?: number }) =>
-    `[('create_uid','!=',${member.uid}),'|',('status','=','open'),'\\u0026',('status','=','closed'),('applied_entities','=',${member.entityId ?? member.uid})]`;
+    jobFilter({ kind: 'others', uid: member.uid, memberId: member.entityId ?? member.uid, searchText: '' });
+  const ownPosts = (member: { uid: number }, searchText = '') => jobFilter({ kind: 'own', uid: member.uid, memberId: undefined, searchText });
   const all = (filters: string, member = company) => jobs(filters, 500, 0, member).then(rowsOf);
   const form = { title: 'Cabinet maker', job_description: 'Kitchens', required_skills: 'Joinery', employment_type: 'Full time', duration_of_work: '6', duration_unit: 'months', location: 'Ain Sebaa', additional_information: '' };
 
@@ -169,13 +172,13 @@ describe('job center (R57-R63)', () => {
   });
 
   it('lists the own posts, searched by title, and answers 404 past the end', async () => {
-    const own = await all(`[("create_uid", "=", ${company.uid})]`);
+    const own = await all(ownPosts(company));
     expect(own.length).toBeGreaterThan(0);
     expect(own.every((r) => r.create_uid[0] === company.uid)).toBe(true);
     const word = own[0].title.split(' ')[0];
-    const searched = await all(`[("title", "ilike", "${word.toLowerCase()}"),("create_uid", "=", ${company.uid})]`);
+    const searched = await all(ownPosts(company, word.toLowerCase()));
     expect(searched.map((r) => r.id)).toEqual(own.filter((r) => r.title.toLowerCase().includes(word.toLowerCase())).map((r) => r.id));
-    expect((await jobs(`[("create_uid", "=", ${company.uid})]`, 15, 15 * Math.ceil(own.length / 15))).status).toBe(404);
+    expect((await jobs(ownPosts(company), 15, 15 * Math.ceil(own.length / 15))).status).toBe(404);
   });
 
   it('applies and withdraws, seen in the applicants', async () => {
@@ -197,7 +200,7 @@ describe('job center (R57-R63)', () => {
   it('creates, edits, closes, reopens and deletes an own post', async () => {
     const created = await s.call('/dapi/dk_jobs.posts', { method: 'POST', token: stakeholder.token, form: { ...form, duration_of_work: '0', duration_unit: 'weeks' } });
     const id = created.json.response.id;
-    const find = async () => (await all(`[("create_uid", "=", ${stakeholder.uid})]`, { ...stakeholder, entityId: stakeholder.uid } as never)).find((r) => r.id === id);
+    const find = async () => (await all(ownPosts(stakeholder), { ...stakeholder, entityId: stakeholder.uid } as never)).find((r) => r.id === id);
     expect(await find()).toMatchObject({ title: 'Cabinet maker', status: 'open', duration_of_work: 0, duration_unit: 'weeks', create_uid: [stakeholder.uid, expect.any(String)] });
     // the form reads the duration as a decimal number
     await s.call(`/dapi/dk_jobs.posts/${id}`, { method: 'PUT', token: stakeholder.token, form: { ...form, title: 'Senior cabinet maker', duration_of_work: '1.5' } });

@@ -64,7 +64,7 @@ const withdraw = (member: Member, id: number) => call(`/dapi/dk_job_center/${id}
 const setStatus = (member: Member, id: number, status: string) => call(`/dapi/dk_jobs.posts/${id}`, { method: 'PUT', token: member.token, form: { status } });
 /** The post as its owner's list shows it. */
 const ownPost = async (owner: Member, id: number) => {
-  const filters = `[("create_uid", "=", ${owner.uid})]`;
+  const filters = jobFilter({ kind: 'own', uid: owner.uid, memberId: undefined, searchText: '' });
   const answer = await call(`/dapi/dk_jobs.posts?lang=en&limit=500&offset=0&filters=${q(filters)}`, { token: owner.token });
   return ((answer.json.response?.results ?? []) as { id: number }[]).find((row) => row.id === id) as any;
 };

@@ -7,6 +7,7 @@ import { popRoute } from '../../state/actions/routeActions';
 import type { AppStore } from '../../state/store';
 import type { MemberRecord } from '../../state/types';
 import { renderWithStore } from '../../test-utils/render';
+import { jobFilter } from './jobFilter';
 import type { JobPost } from './jobPost';
 import { JobPostsScreen } from './JobPostsScreen';
 
@@ -89,7 +90,7 @@ describe('the member\'s own posts', () => {
     serve([[post(1), post(2, { status: 'closed' })]]);
     const { store } = await show('myPostedOpp');
     expect(listCalls()[0][0]).toBe(
-      `/dapi/dk_jobs.posts?lang=en&limit=15&offset=0&filters=${encodeURIComponent('[("create_uid", "=", 7)]')}`,
+      `/dapi/dk_jobs.posts?lang=en&limit=15&offset=0&filters=${encodeURIComponent(jobFilter({ kind: 'own', uid: 7, memberId: 31, searchText: '' }))}`,
     );
     expect(listCalls()[0][2]).toEqual({ access_token: 'tok-7' });
     expect(store.getState().app.loading).toBe(false);
@@ -198,7 +199,7 @@ describe('the posts of others', () => {
     serve([[post(1), post(2, { status: 'closed', is_applied: true }), post(3, { create_uid: [7, 'Me'] })], [post(1, { is_applied: true })]]);
     const { store } = await show('myApplications');
     expect(query(0).get('filters')).toBe(
-      "[('create_uid','!=',7),'|',('status','=','open'),'\\u0026',('status','=','closed'),('applied_entities','=',31)]",
+      jobFilter({ kind: 'others', uid: 7, memberId: 31, searchText: '' }),
     );
     expect(screen.queryByTestId('job-new-post')).toBeNull();
     expect(screen.queryByTestId('job-menu-1')).toBeNull();
@@ -305,7 +306,7 @@ describe('loading the list', () => {
     expect(listCalls()).toHaveLength(2);
     await act(async () => pending.shift()?.([post(1)]));
     expect(listCalls()).toHaveLength(3);
-    expect(query(2).get('filters')).toBe('[("title", "ilike", "jo\\"in"),("create_uid", "=", 7)]');
+    expect(query(2).get('filters')).toBe(jobFilter({ kind: 'own', uid: 7, memberId: 31, searchText: 'jo"in' }));
     await act(async () => pending.shift()?.([post(9, { title: 'joiner' })]));
     expect(screen.getByText('Joiner')).toBeTruthy();
     expect(listCalls()).toHaveLength(3);
