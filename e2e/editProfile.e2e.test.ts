@@ -16,8 +16,12 @@ const texts = {
 } as const;
 
 const SAVED_DOCUMENT = 'com.drovik.furnitureMarvessa';
-// A 2x1 PNG of its own bytes, so the server's copy can be told from the seeded picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEElEQVR4nGP4z8DAwMDAAAAHAwH/kPMHxwAAAABJRU5ErkJggg==', 'base64');
+// A PNG of its own bytes and size per language (2x1, 1x3), so the server's copy, and the one
+// drawn, can be told from the seeded picture and from the other language's upload.
+const pictures = {
+  ar: { width: 2, height: 1, bytes: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEElEQVR4nGP4z8DAwMDAAAAHAwH/kPMHxwAAAABJRU5ErkJggg==', 'base64') },
+  en: { width: 1, height: 3, bytes: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAADCAIAAADdv/LVAAAADklEQVR4nGM4oaHBAMUAFZwDSeAj8wUAAAAASUVORK5CYII=', 'base64') },
+} as const;
 
 const own = ownServerPerFile();
 
@@ -45,6 +49,8 @@ describe.each<Language>(['ar', 'en'])('edit profile (%s)', (lang) => {
   const text = texts[lang];
 
   it('a company member changes the name, a count and the picture; the profile and the company page show them', async () => {
+    const picture = pictures[lang];
+    const PNG = picture.bytes;
     own.session = await startApp({ language: lang, url: own.server.url });
     const { page } = own.session;
     await page.getByTestId('homeTab').waitFor();
@@ -68,8 +74,18 @@ describe.each<Language>(['ar', 'en'])('edit profile (%s)', (lang) => {
     // The pick shows at once, from the browser's own copy.
     await page.waitForFunction(() => document.querySelector('[data-testid="edit-profile-picture-image"] img')?.getAttribute('src')?.startsWith('blob:') === true);
     await screenshot(page, `edit-profile-picked-${lang}`);
+    // The upload is stored a while after the profile below has redrawn, as on a slow line.
+    await page.route('**/dapi/business.entity/*/update*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
     await page.getByTestId('edit-profile-submit').click();
     await closeAlert(page, text.updated);
+    // The picture drawn is the one stored, not a copy the browser kept of the old one.
+    await page.waitForFunction(({ width, height }) => {
+      const drawn = document.querySelector<HTMLImageElement>('[data-testid="profile-picture"] img');
+      return drawn?.complete === true && drawn.naturalWidth === width && drawn.naturalHeight === height;
+    }, picture);
 
     await page.getByTestId('profile-screen').waitFor();
     await page.getByTestId('profile-row-name').getByText(name).waitFor();
@@ -79,11 +95,14 @@ describe.each<Language>(['ar', 'en'])('edit profile (%s)', (lang) => {
     const shown = await fetch(pictureSource!.startsWith('http') ? pictureSource! : `${own.server.url}${pictureSource}`);
     expect(Buffer.from(await shown.arrayBuffer()).equals(PNG)).toBe(true);
 
-    // The server reads the record back under its own names, in both languages.
+    // The server reads the record back under its own names: the typed name under the language
+    // shown, the other language's name kept.
     const token = await memberToken('company', own.server.url);
     for (const language of ['en', 'ar']) {
       const record = await serverCall<Record<string, unknown>>(`/dapi/business.entity/${String(before.id)}?lang=${language}`, { token, url: own.server.url });
-      expect(record).toMatchObject({ name, extra_employees_days: 12.5, extra_employees_number: 0 });
+      expect(record).toMatchObject({ extra_employees_days: 12.5, extra_employees_number: 0 });
+      if (language === lang) expect(record.name).toBe(name);
+      else expect(record.name).not.toContain(`Works" ${lang}`);
     }
 
     await page.getByTestId('header-back').click();
