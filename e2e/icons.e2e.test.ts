@@ -8,7 +8,7 @@ afterEach(async () => {
 });
 
 describe('icons of the screens opened after start-up', () => {
-  it('a glyph outside the start-up font comes with the full font, which has loaded by the time it shows', async () => {
+  it('a glyph outside the start-up font comes with the later screens’ cut font, which has loaded by the time it shows, and no full font is fetched', async () => {
     const fonts: string[] = [];
     session = await startApp({
       beforeLoad: async (context) => {
@@ -20,8 +20,8 @@ describe('icons of the screens opened after start-up', () => {
     const { page } = session;
     await page.getByTestId('homeTile-furnitureIndustry').tap();
     await page.locator('[data-testid^="company-card-"]').first().waitFor();
-    // The map link's marker is not among the start-up glyphs: the glyph tables and the
-    // full font come after the screen, and the marker then shows in a face that has loaded.
+    // The map link's marker is not among the start-up glyphs: it is drawn from the later
+    // screens' cut font, in a face that has loaded.
     const marker = await page.waitForFunction(() => {
       const glyph = Array.from(document.querySelectorAll('[data-testid="directory-map-link"] div')).find(
         (element) => element.childElementCount === 0 && (element.textContent?.codePointAt(0) ?? 0) >= 0xe000,
@@ -34,7 +34,7 @@ describe('icons of the screens opened after start-up', () => {
       });
       return { family, faces };
     });
-    expect(await marker.jsonValue()).toEqual({ family: expect.not.stringContaining('startup'), faces: ['loaded'] });
-    expect(fonts.some((font) => /^MaterialCommunityIcons\.(?!startup)/.test(font))).toBe(true);
+    expect(await marker.jsonValue()).toEqual({ family: 'material-community-later', faces: ['loaded'] });
+    expect(fonts.filter((font) => !/\.(startup|later)\.[0-9a-f]+\.ttf$/.test(font))).toEqual([]);
   });
 });

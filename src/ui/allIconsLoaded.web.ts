@@ -2,6 +2,6 @@ import type { IconSets } from './appIconBase';
 import { provideFullIconSets } from './fullIconSets.web';
 import { iconFamilies } from './iconFamilies';
 
-// Run by the script of the screens fetched after start-up, which carries the full glyph
-// tables; the fonts follow in idle time, the most drawn first.
-provideFullIconSets(iconFamilies as unknown as IconSets, ['MaterialCommunityIcons', 'Ionicons', 'MaterialIcons', 'FontAwesome']);
+// Run by the script that carries the full glyph tables, fetched only for a glyph that neither
+// cut font holds; its full font follows on demand.
+provideFullIconSets(iconFamilies as unknown as IconSets);

@@ -16,7 +16,7 @@ describe('the full glyph tables in the browser', () => {
     const { unmount } = render(
       <>
         <AppIcon iconFamily="FontAwesome" name="star" />
-        <AppIcon iconFamily="Ionicons" name="md-close" />
+        <AppIcon iconFamily="Ionicons" name="star" />
       </>,
     );
     // fetched when the browser is next idle, once for both icons

@@ -39,17 +39,12 @@ function loadFullFont(family: IconFamily): Promise<void> {
 }
 
 /**
- * Hands over the glyph tables of the full fonts, once the script that carries them has run,
- * and fetches the full fonts themselves when the browser is idle, in the order given.
+ * Hands over the glyph tables of the full fonts, once the script that carries them has run;
+ * each full font is fetched by the first icon that needs it (hundreds of KB: never ahead).
  */
-export function provideFullIconSets(sets: IconSets, prefetchOrder: readonly IconFamily[] = []): void {
+export function provideFullIconSets(sets: IconSets): void {
   full = sets;
   changed();
-  const next = (index: number) => {
-    if (index >= prefetchOrder.length) return;
-    whenIdle(() => void loadFullFont(prefetchOrder[index]).then(() => next(index + 1)), 2000, 200);
-  };
-  next(0);
 }
 
 /** How long the glyph tables' script waits for the browser to be idle before it is fetched anyway. */

@@ -7,13 +7,10 @@ import { createNavigationHandle } from './navigationHandle';
 import type { StackRoute } from '../../navigation/navigationState';
 import { RouteKeyContext } from '../../navigation/routeContext';
 import type { RouteName } from '../../navigation/routes';
-import { preloadScreens, screenFor, warmUpScreens } from './routeScreens';
+import { screenFor, screenShown, warmUpScreens } from './routeScreens';
 import type { ShellScreenProps } from '../../navigation/screenProps';
 import { SwipeBackCard } from './swipeBack';
 import { withRouteParams, type NavigatorGivenProps } from './withRouteParams';
-
-/** How long after the navigator first draws the code of the other screens is fetched, leaving start-up alone. */
-export const SCREEN_PRELOAD_DELAY_MS = 1000;
 
 const wrapped = new Map<RouteName, React.ComponentType<NavigatorGivenProps>>();
 const wrappedScreen = (routeName: RouteName) => {
@@ -84,10 +81,10 @@ export const AppNavigator = memo(function AppNavigator({ screenProps }: { screen
   const [restoredKeys] = useState(() => new Set(routes.map((route) => route.key)));
   useEffect(() => {
     const stopWarmUp = warmUpScreens();
-    const timer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
+    const stopAhead = screenShown('home');
     return () => {
       stopWarmUp();
-      clearTimeout(timer);
+      stopAhead();
     };
   }, []);
   return (

@@ -43,14 +43,18 @@ export function fetchDeferredScreen(name: DeferredScreenName): Promise<Component
 
 /**
  * The screen of `name`: the screen itself when its code is already there, else one that
- * waits for it (and for the viewers, when it `drawsViewers`). A route or tab without a
- * screen shows the empty screen.
+ * waits for it (and for the viewers, when it `drawsViewers`), its fetch passed through
+ * `opening`. A route or tab without a screen shows the empty screen.
  */
-export function deferredScreen(name: DeferredScreenName, drawsViewers = false): ComponentType<any> {
+export function deferredScreen(
+  name: DeferredScreenName,
+  drawsViewers = false,
+  opening: <T>(fetching: Promise<T>) => Promise<T> = (fetching) => fetching,
+): ComponentType<any> {
   const there = screenThere(name);
   if (there && (!drawsViewers || viewersReady())) return there;
   // A screen that draws a picture, page or map viewer shows once the viewer can draw with it.
   return lazyScreen(() =>
-    Promise.all([fetchDeferredScreen(name), drawsViewers ? preloadViewers() : undefined]).then(([screen]) => screen),
+    opening(Promise.all([fetchDeferredScreen(name), drawsViewers ? preloadViewers() : undefined]).then(([screen]) => screen)),
   );
 }

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { preloadScreens, screenFor } from './routeScreens';
+import { fetchDeferredScreen } from './deferredScreen';
+import { screenFor } from './routeScreens';
 import { tabs } from './tabs';
 
 // Stand-ins for the screens the browser fetches after start-up (Jest cannot run the fetch itself).
@@ -37,9 +38,11 @@ describe('screens in the browser', () => {
     expect(shown('emptyScreen')).toBe(true);
   });
 
-  it('once fetched, are handed over as they are', async () => {
-    await preloadScreens();
-    const { deferredScreensSource } = jest.requireMock('./deferredScreensSource');
-    expect(screenFor('article')).toBe(deferredScreensSource.screens.article);
+  it('once fetched, show at once', async () => {
+    await fetchDeferredScreen('article');
+    const Article = screenFor('article');
+    render(<Article id={5} />);
+    expect(shown('screenLoading')).toBe(false);
+    expect(screen.UNSAFE_getByProps({ testID: 'article' }).props.children).toBe('article 5');
   });
 });

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { DeferredScreenName, DeferredScreensSource } from './deferredScreens.types';
-import { requestFullIconSets } from '../../ui/fullIconSets.web';
 import { loadSharedScript } from '../../ui/sharedScript.web';
 
 type Screen = ComponentType<any>;
@@ -51,15 +50,7 @@ const screenScripts: Record<DeferredScreenName, () => Promise<Screen>> = {
 
 export const deferredScreensSource: DeferredScreensSource = {
   now: null,
-  fetch: (name) =>
-    loadSharedScript()
-      .then(() => screenScripts[name]())
-      .then((screen) => {
-        // Any later screen may draw any glyph: the full glyph tables follow in idle time, so
-        // that they do not hold up the screen that was asked for.
-        requestFullIconSets().catch(() => undefined);
-        return screen;
-      }),
+  fetch: (name) => loadSharedScript().then(() => screenScripts[name]()),
   // The code the screens share is fetched as soon as the first screen is up, so that the
   // first tap only waits for its own screen's code.
   warmUp: () => void loadSharedScript().catch(() => undefined),

@@ -1,22 +1,113 @@
-import type { ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 
 import { deferredScreen, fetchDeferredScreen } from './deferredScreen';
+import type { DeferredScreenName } from './deferredScreens.types';
 import { deferredScreensSource } from './deferredScreensSource';
 import { EmptyScreen } from './EmptyScreen';
-import { areasByLikelyUse, routesDrawingViewers, screensOfArea } from './screenAreas';
+import { likelyNext, routesDrawingViewers, screensDrawingViewers } from './screenAreas';
 import type { RouteName } from '../../navigation/routes';
+import { aheadAllowance } from '../../ui/connection';
+import { prefetchLaterFonts } from '../../ui/laterFonts';
 import { preloadViewers } from '../../ui/viewers';
 import { whenIdle } from '../../ui/whenIdle';
 
-/** The screen of a stack route; a route without a screen shows an empty screen. */
-export const screenFor = (routeName: RouteName): ComponentType<any> =>
-  routeName === 'homeTabs' ? EmptyScreen : deferredScreen(routeName, routesDrawingViewers.has(routeName));
+/** How long after a screen shows the code of the screens likely next is fetched, leaving its own requests alone. */
+export const AHEAD_DELAY_MS = 1000;
 
 /** Waits until the page has nothing else to do, so that a fetched script does not run in the way of a tap. */
 const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve, 2000));
 
+type Piece = () => Promise<unknown>;
+
+// What is fetched ahead, one piece at a time; the pieces of the screen shown last go first.
+const ahead: Piece[] = [];
+let fetchingAhead = false;
+// Screens the member opened whose code is still on its way: nothing is fetched ahead meanwhile.
+let opening = 0;
+let openingOver: (() => void)[] = [];
+const announced = new Set<DeferredScreenName | 'home'>();
+
+const noScreenOpening = (): Promise<void> => (opening === 0 ? Promise.resolve() : new Promise((resolve) => openingOver.push(resolve)));
+
+/** Holds what is fetched ahead until `fetching` (the code of a screen the member opened) has come. */
+export function whileOpening<T>(fetching: Promise<T>): Promise<T> {
+  opening += 1;
+  const over = () => {
+    opening -= 1;
+    if (opening > 0) return;
+    const waiting = openingOver;
+    openingOver = [];
+    waiting.forEach((resume) => resume());
+  };
+  fetching.then(over, over);
+  return fetching;
+}
+
+async function fetchAheadInTurn(): Promise<void> {
+  fetchingAhead = true;
+  try {
+    for (let piece = ahead.shift(); piece; piece = ahead.shift()) {
+      await idle();
+      await noScreenOpening();
+      // A failed fetch is left to the screen, which asks again when opened.
+      await piece().catch(() => undefined);
+    }
+  } finally {
+    fetchingAhead = false;
+  }
+}
+
+/**
+ * What is fetched ahead once `shown` has shown: the code of the screens likely next, small
+ * pieces each, and, after a screen other than the home tab, the viewers' code when one of
+ * them draws a viewer. The home tab's pieces carry the cut icon fonts of the later screens.
+ */
+export function piecesAfter(shown: DeferredScreenName | 'home'): Piece[] {
+  const allowance = aheadAllowance();
+  if (allowance === 'nothing') return [];
+  const next = likelyNext[shown] ?? [];
+  const pieces: Piece[] = next.map((name) => () => fetchDeferredScreen(name));
+  if (shown === 'home') pieces.push(prefetchLaterFonts);
+  else if (allowance === 'everything' && next.some((name) => screensDrawingViewers.has(name))) pieces.push(preloadViewers);
+  return pieces;
+}
+
+/**
+ * Called once a screen has shown (the home tab included): a moment later, what it likely leads
+ * to is fetched ahead, before the pieces still waiting from earlier screens. Once per screen.
+ */
+export function screenShown(shown: DeferredScreenName | 'home'): () => void {
+  if (deferredScreensSource.now || announced.has(shown)) return () => undefined;
+  announced.add(shown);
+  const timer = setTimeout(() => {
+    ahead.unshift(...piecesAfter(shown));
+    if (!fetchingAhead) void fetchAheadInTurn();
+  }, AHEAD_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+/** The screen of `name`, which tells, as it first shows, what to fetch ahead. */
+function announcing(name: DeferredScreenName, Screen: ComponentType<any>): ComponentType<any> {
+  function Announcing(props: object) {
+    useEffect(() => void screenShown(name), []);
+    return createElement(Screen, props);
+  }
+  return Announcing;
+}
+
+/** The screen of a stack route or later tab; a route without a screen shows an empty screen. */
+export const laterScreen = (name: DeferredScreenName, drawsViewers = false): ComponentType<any> => {
+  const screen = deferredScreen(name, drawsViewers, whileOpening);
+  return deferredScreensSource.now ? screen : announcing(name, screen);
+};
+
+/** The screen of a stack route; a route without a screen shows an empty screen. */
+export const screenFor = (routeName: RouteName): ComponentType<any> =>
+  routeName === 'homeTabs' ? EmptyScreen : laterScreen(routeName, routesDrawingViewers.has(routeName));
+
 /** Readies the code every later screen needs once the frame on screen has been painted. */
 export function warmUpScreens(): () => void {
+  if (aheadAllowance() === 'nothing') return () => undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => deferredScreensSource.warmUp(), 0);
@@ -25,19 +116,4 @@ export function warmUpScreens(): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
-}
-
-/**
- * Fetches the code of the screens not drawn at start, an area at a time in idle time, in
- * the order a visitor is likely to need them, and the picture, page and map viewers last,
- * so that opening one later does not wait for it. A failed fetch is left to the screen,
- * which asks again when opened.
- */
-export async function preloadScreens(): Promise<void> {
-  for (const area of areasByLikelyUse) {
-    await idle();
-    await Promise.all(screensOfArea(area).map((name) => fetchDeferredScreen(name).catch(() => undefined)));
-  }
-  await idle();
-  await preloadViewers().catch(() => undefined);
 }

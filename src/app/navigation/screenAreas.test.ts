@@ -3,8 +3,8 @@ import { communityScreens } from '../../screens/community/routes';
 import { directoryScreens } from '../../screens/directory/routes';
 import { infoScreens } from '../../screens/info/routes';
 import { uiScreens } from '../../ui/routes';
-import type { ScreenArea } from './deferredScreens.types';
-import { areasByLikelyUse, routeAreas } from './screenAreas';
+import type { DeferredScreenName, ScreenArea } from './deferredScreens.types';
+import { likelyNext, routeAreas, tabAreas } from './screenAreas';
 
 // Only the registries' route names matter here; Android's file opener has no stand-in in Jest.
 jest.mock('expo-intent-launcher', () => ({}));
@@ -27,8 +27,12 @@ describe('the areas of the routes', () => {
     expect(Object.keys(registries[area]).sort()).toEqual(named.sort());
   });
 
-  it('every area is fetched ahead, once, the directory first', () => {
-    expect([...areasByLikelyUse].sort()).toEqual(Object.keys(registries).sort());
-    expect(areasByLikelyUse[0]).toBe('directory');
+  it('what the home tab leads to is fetched ahead, the directory first, and every screen named ahead exists', () => {
+    const screens = new Set<string>([...Object.keys(routeAreas), ...Object.keys(tabAreas)]);
+    expect(likelyNext.home![0]).toBe('furnitureCompanies');
+    for (const [shown, next] of Object.entries(likelyNext)) {
+      expect([shown, next.filter((name: DeferredScreenName) => !screens.has(name))]).toEqual([shown, []]);
+      if (shown !== 'home') expect(screens.has(shown)).toBe(true);
+    }
   });
 });

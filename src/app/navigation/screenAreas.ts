@@ -38,12 +38,53 @@ export const routeAreas: Record<StackRouteName, ScreenArea> = {
 /** The area that draws each tab not shown at start. */
 export const tabAreas: Record<LaterTabName, ScreenArea> = { knowledgeHub: 'community', events: 'info', news: 'info' };
 
-/** The routes and tabs whose screens `area` registers. */
-export const screensOfArea = (area: ScreenArea): DeferredScreenName[] =>
-  [...Object.entries(routeAreas), ...Object.entries(tabAreas)].filter(([, of]) => of === area).map(([name]) => name as DeferredScreenName);
-
 /** The routes whose screens are a map: they show once the map can draw with them. */
 export const routesDrawingViewers: ReadonlySet<RouteName> = new Set<RouteName>(['furnitureCluster', 'changeAddress']);
 
-/** The areas in the order a visitor is likely to open them, the directory first. */
-export const areasByLikelyUse: readonly ScreenArea[] = ['directory', 'info', 'community', 'account', 'shared'];
+/** The screens that draw a picture, page or map viewer as soon as they show. */
+export const screensDrawingViewers: ReadonlySet<DeferredScreenName> = new Set<DeferredScreenName>([
+  'furnitureCluster',
+  'changeAddress',
+  'article',
+  'eventDetails',
+  'knowledgeHub',
+]);
+
+/**
+ * The screens a member is likely to open next from the one shown, most likely first: from
+ * the home tab, what its tiles, its header and its tab bar open.
+ */
+export const likelyNext: Partial<Record<DeferredScreenName | 'home', readonly DeferredScreenName[]>> = {
+  home: [
+    'furnitureCompanies',
+    'articles',
+    'prices',
+    'marketInfo',
+    'notificationCenter',
+    'about',
+    'jobCenterUserList',
+    'profile',
+    'joinUs',
+    'settings',
+    'news',
+    'events',
+    'knowledgeHub',
+  ],
+  furnitureCompanies: ['furnitureCompany', 'furnitureCluster'],
+  searchList: ['furnitureCompanies'],
+  institutions: ['institution'],
+  marketInfo: ['articles'],
+  articles: ['article'],
+  news: ['article'],
+  events: ['eventDetails'],
+  eventDetails: ['eventRegister'],
+  notificationCenter: ['article', 'eventDetails'],
+  about: ['contactUs'],
+  jobCenterUserList: ['jobCenterUserApplications', 'searchList'],
+  jobCenterUserApplications: ['jobCenterNewJob'],
+  knowledgeHub: ['newKnowledgeHubPost'],
+  profile: ['editProfile', 'gallery', 'changePassword', 'changeAddress'],
+  settings: ['changeLanguage', 'webview'],
+  joinUs: ['selectorPage'],
+  editProfile: ['selectorPage'],
+};

@@ -1,56 +1,112 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and fresh module copies cannot use imports */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { preloadScreens, screenFor } from './routeScreens';
-import { areasByLikelyUse, screensOfArea } from './screenAreas';
+import type * as RouteScreens from './routeScreens';
+import type { likelyNext as LikelyNext } from './screenAreas';
 
-// Stand-ins for the screens' scripts: each fetch is recorded, and the profile's first one fails.
+// Stand-ins for the screens' scripts: each fetch is recorded, and a test may hold one back.
 jest.mock('./deferredScreensSource', () => {
   const { Text } = require('react-native');
   const fetched: string[] = [];
-  let profileFailures = 1;
+  const held = new Map<string, Promise<void>>();
   const screens: Record<string, unknown> = {
     furnitureCompanies: () => <Text testID="companies">companies</Text>,
     profile: () => <Text testID="profile">profile</Text>,
   };
   return {
     fetched,
+    held,
     deferredScreensSource: {
       now: null,
       fetch: (name: string) => {
         fetched.push(name);
-        if (name === 'profile' && profileFailures-- > 0) return Promise.reject(new Error('offline'));
-        return Promise.resolve(screens[name]);
+        return (held.get(name) ?? Promise.resolve()).then(() => screens[name]);
       },
       warmUp: () => undefined,
     },
   };
 });
-jest.mock('../../ui/viewers', () => {
-  const { fetched } = jest.requireMock('./deferredScreensSource');
-  return { preloadViewers: () => Promise.resolve(fetched.push('viewers')) };
-});
+jest.mock('../../ui/viewers', () => ({
+  preloadViewers: () => Promise.resolve(jest.requireMock('./deferredScreensSource').fetched.push('viewers')),
+  viewersReady: () => false,
+}));
+jest.mock('../../ui/laterFonts', () => ({
+  prefetchLaterFonts: () => Promise.resolve(jest.requireMock('./deferredScreensSource').fetched.push('later fonts')),
+}));
+jest.mock('../../ui/whenIdle', () => ({ whenIdle: (run: () => void) => setTimeout(run, 0) }));
 
-const fetched: string[] = jest.requireMock('./deferredScreensSource').fetched;
+const source = () => jest.requireMock('./deferredScreensSource') as { fetched: string[]; held: Map<string, Promise<void>> };
 const shown = (testID: string) => screen.UNSAFE_queryAllByProps({ testID }).length > 0;
+
+let routeScreens: typeof RouteScreens;
+let likelyNext: typeof LikelyNext;
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Fresh copies: what was fetched ahead and which screens have shown start empty in each test.
+  // The same React as the renderer's, and the same stand-ins as the test reads.
+  const shared = ['react', 'react-native', './deferredScreensSource', '../../ui/viewers', '../../ui/laterFonts', '../../ui/whenIdle'].map(
+    (name) => [name, require(name)] as const,
+  );
+  jest.isolateModules(() => {
+    for (const [name, module] of shared) jest.doMock(name, () => module);
+    routeScreens = require('./routeScreens');
+    likelyNext = require('./screenAreas').likelyNext;
+  });
+  source().fetched.length = 0;
+  source().held.clear();
+  delete (navigator as { connection?: unknown }).connection;
+});
+afterEach(() => jest.useRealTimers());
+
+const aheadRuns = () => act(async () => jest.advanceTimersByTimeAsync(routeScreens.AHEAD_DELAY_MS + 100));
 
 describe('screens in the browser, a screen at a time', () => {
   it('opening a route fetches its own screen only', async () => {
-    const Companies = screenFor('furnitureCompanies');
+    const Companies = routeScreens.screenFor('furnitureCompanies');
     render(<Companies />);
     await act(async () => {});
     expect(shown('companies')).toBe(true);
-    expect(fetched).toEqual(['furnitureCompanies']);
+    expect(source().fetched).toEqual(['furnitureCompanies']);
   });
 
-  it('fetches every screen ahead, an area at a time in the order a visitor likely needs them, then the viewers; a failed one is fetched again when opened', async () => {
-    await preloadScreens();
-    // the directory's first screen was already there
-    expect(fetched.slice(1)).toEqual([...areasByLikelyUse.flatMap(screensOfArea).filter((name) => name !== 'furnitureCompanies'), 'viewers']);
-    const Profile = screenFor('profile');
-    render(<Profile />);
-    await act(async () => {});
-    expect(shown('profile')).toBe(true);
-    expect(fetched.slice(-1)).toEqual(['profile']);
+  it('once the home tab shows, fetches what its tiles, header and tabs open and the later screens’ icon fonts, never the viewers', async () => {
+    routeScreens.screenShown('home');
+    await act(async () => jest.advanceTimersByTimeAsync(routeScreens.AHEAD_DELAY_MS - 10));
+    expect(source().fetched).toEqual([]);
+    await aheadRuns();
+    expect(source().fetched).toEqual([...likelyNext.home!, 'later fonts']);
+  });
+
+  it('holds what it fetches ahead while an opened screen waits for its code, then fetches that screen’s likely next first, with the viewers', async () => {
+    let release!: () => void;
+    source().held.set('prices', new Promise<void>((resolve) => (release = resolve)));
+    routeScreens.screenShown('home');
+    await act(async () => jest.advanceTimersByTimeAsync(routeScreens.AHEAD_DELAY_MS + 1));
+    const Companies = routeScreens.screenFor('furnitureCompanies');
+    render(<Companies />);
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    // the directory was opened while the price index was on its way: nothing more goes out meanwhile
+    expect(source().fetched).toEqual(['furnitureCompanies', 'articles', 'prices']);
+    expect(shown('companies')).toBe(true);
+    await aheadRuns();
+    expect(source().fetched).toEqual(['furnitureCompanies', 'articles', 'prices']);
+    release();
+    await aheadRuns();
+    const rest = likelyNext.home!.filter((name) => !['furnitureCompanies', 'articles', 'prices'].includes(name));
+    expect(source().fetched).toEqual(['furnitureCompanies', 'articles', 'prices', ...likelyNext.furnitureCompanies!, 'viewers', ...rest, 'later fonts']);
+  });
+
+  // The screen opened comes either way; on a 3G link its likely next come too, without the viewers.
+  it.each([
+    ['Save-Data', { saveData: true, effectiveType: '4g' }, ['furnitureCompanies']],
+    ['a 2G link', { saveData: false, effectiveType: '2g' }, ['furnitureCompanies']],
+    ['a 3G link', { saveData: false, effectiveType: '3g' }, ['furnitureCompanies', 'furnitureCompany', 'furnitureCluster']],
+  ])('with %s fetches ahead only what it allows', async (_, connection, expected) => {
+    Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
+    const Companies = routeScreens.screenFor('furnitureCompanies');
+    render(<Companies />);
+    await aheadRuns();
+    await aheadRuns();
+    expect(source().fetched).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { homeTab } from '../home/routes';
-import { deferredScreen } from './deferredScreen';
+import { laterScreen } from './routeScreens';
 import { EmptyScreen } from './EmptyScreen';
 import type { TabName } from '../../navigation/routes';
 import type { TextKey } from '../../i18n';
@@ -24,7 +24,7 @@ export interface TabDefinition {
  */
 export const tabs: readonly TabDefinition[] = [
   { name: 'home', labelKey: 'home', iconFamily: 'MaterialCommunityIcons', icon: 'home', screen: homeTab ?? EmptyScreen },
-  { name: 'knowledgeHub', labelKey: 'chats', iconFamily: 'Ionicons', icon: 'ios-chatboxes', screen: deferredScreen('knowledgeHub') },
-  { name: 'events', labelKey: 'events', iconFamily: 'MaterialCommunityIcons', icon: 'calendar', screen: deferredScreen('events') },
-  { name: 'news', labelKey: 'news', iconFamily: 'MaterialCommunityIcons', icon: 'file-document-box', screen: deferredScreen('news') },
+  { name: 'knowledgeHub', labelKey: 'chats', iconFamily: 'Ionicons', icon: 'ios-chatboxes', screen: laterScreen('knowledgeHub') },
+  { name: 'events', labelKey: 'events', iconFamily: 'MaterialCommunityIcons', icon: 'calendar', screen: laterScreen('events') },
+  { name: 'news', labelKey: 'news', iconFamily: 'MaterialCommunityIcons', icon: 'file-document-box', screen: laterScreen('news') },
 ];

@@ -1,0 +1,1 @@
+export { prefetchLaterFonts } from './laterIconSets.web';
