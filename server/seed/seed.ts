@@ -329,7 +329,7 @@ function seedArticles(ctx: SeedContext, users: Users): void {
         `<p>${leadEn}</p><p><img src="/web/image/${inline}" alt=""/></p><p>The observatory follows the sector and publishes its figures every quarter.</p>`,
         `<p>${leadAr}</p><p><img src="/web/image/${inline}" alt=""/></p><p>يتابع المرصد القطاع وينشر أرقامه كل فصل.</p>`,
         leadEn, leadAr, users.others[serial % users.others.length], 'Observatory editorial team', 'فريق تحرير المرصد',
-        'Furniture Marvessa observatory', 'مرصد فورنيتشر مارفيسا', picture, attachmentId, serial % 23 === 22 ? 0 : 1,
+        'Furniture Marvessa observatory', 'مرصد أثاث مرفيسا', picture, attachmentId, serial % 23 === 22 ? 0 : 1,
         dateTimeText(published), dateTimeText(created),
       );
     }

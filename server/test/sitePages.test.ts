@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { TestServer } from './harness';
+import { arTranslations } from '../../src/i18n/ar';
+import { aboutTexts } from '../../src/screens/info/aboutTexts';
+import { q, rowsOf, TestServer } from './harness';
 
 // The settings' pages and the about picture are served by the server itself,
 // not by the web build's fallback to the app's index.html.
@@ -16,6 +18,31 @@ describe('the observatory site pages', () => {
   afterAll(async () => {
     await s.stop();
     rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it("spells the city's Arabic name one way wherever a text names it: the app's about page and funding line, the site pages, the geocoder and the articles' source", async () => {
+    const page = async (path: string) => (await s.call(path, { noAuthorization: true })).bytes.toString('utf8');
+    const geocoded = JSON.parse(await page('/maps/api/geocode/json?latlng=33.57,-7.59&language=ar')).results[0].formatted_address;
+    const articles = rowsOf(await s.call(`/dapi/public/dk_article.post?lang=ar&limit=1&field=${q("['id','source']")}`));
+    const texts = {
+      about: Object.values(aboutTexts.ar).join(' '),
+      funding: arTranslations.thisProjectIsFunded,
+      terms: await page('/pages/terms-ar.html'),
+      privacy: await page('/pages/privacy-ar.html'),
+      geocoder: geocoded,
+      articleSource: articles[0].source,
+    };
+    // every word that ends as the city's name does
+    const spellings = Object.fromEntries(Object.entries(texts).map(([where, text]) => [where, [...new Set(text.match(/[\u0621-\u064A]*فيسا/g))]]));
+    expect(spellings).toEqual(Object.fromEntries(Object.keys(texts).map((where) => [where, ['مرفيسا']])));
+  });
+
+  it("gives the about page's Arabic body about 1,000 characters and the English one about 1,100, each with its six aims", () => {
+    expect(aboutTexts.ar.body.length).toBeGreaterThanOrEqual(950);
+    expect(aboutTexts.ar.body.length).toBeLessThanOrEqual(1050);
+    expect(aboutTexts.en.body.length).toBeGreaterThanOrEqual(1045);
+    expect(aboutTexts.en.body.length).toBeLessThanOrEqual(1155);
+    for (const { body } of Object.values(aboutTexts)) expect(body.match(/^- /gm)).toHaveLength(6);
   });
 
   it.each([

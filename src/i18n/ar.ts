@@ -120,7 +120,7 @@ export const arTranslations = {
   sourceArea: 'المنطقة',
   legalType: 'الشكل القانوني',
   website: 'الموقع الالكتروني',
-  thisProjectIsFunded: 'هذا المشروع ممول من صندوق مارفيسا للتنمية الصناعية',
+  thisProjectIsFunded: 'هذا المشروع ممول من صندوق مرفيسا للتنمية الصناعية',
   implementedBy: 'التنفيذ',
   registrationDoneLogin: 'تم انشاء الحساب بنجاح, يمكنك الان تسجيل الدخول',
   alreadyRegisteredRequestPeding: 'لقد أرسلت طلب دخول كمؤسسة في المرصد، يرجى إدخال بيانات تسجبل الدخول إذا تم استلامها',
