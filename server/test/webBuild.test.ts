@@ -61,6 +61,9 @@ describe('compressed twins', () => {
   it.each([
     ['br, gzip, deflate', 'br', brotliDecompressSync],
     ['gzip, deflate', 'gzip', gunzipSync],
+    // a zero quality refuses an encoding; other qualities accept it
+    ['br;q=0, gzip;q=0.8', 'gzip', gunzipSync],
+    ['BR;q=1', 'br', brotliDecompressSync],
     ['', undefined, (body: Buffer) => body],
   ])('with Accept-Encoding %j sends %s', async (accepted, encoding, decode) => {
     for (const [path, text] of [
@@ -107,6 +110,24 @@ describe('the build folder', () => {
     const answer = await get(s.server.url, path, { 'Accept-Encoding': 'gzip' });
     expect(answer.status).toBe(404);
     expect(answer.body.toString()).not.toContain('not part of the build');
+  });
+});
+
+describe('a build made after the server started', () => {
+  it('is served once it is there', async () => {
+    const later = join(mkdtempSync(join(tmpdir(), 'observatory-later-')), 'dist');
+    const waiting = await TestServer.start({ webDir: later });
+    try {
+      const before = await get(waiting.server.url, '/');
+      expect([before.status, before.body.toString()]).toEqual([404, expect.stringContaining('npm run build:web')]);
+      mkdirSync(later);
+      writeFileSync(join(later, 'index.html'), page);
+      const after = await get(waiting.server.url, '/company/3');
+      expect([after.status, after.body.toString()]).toEqual([200, page]);
+    } finally {
+      await waiting.stop();
+      rmSync(join(later, '..'), { recursive: true, force: true });
+    }
   });
 });
 
