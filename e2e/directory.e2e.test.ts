@@ -109,6 +109,27 @@ describe.each<Language>(['ar', 'en'])('company directory (%s)', (lang) => {
     await page.getByTestId('directory-title').getByText(inRegion ? `${texts[lang].title} (${inRegion})` : texts[lang].title, { exact: true }).waitFor();
   });
 
+  it('asks each company picture of the first page once, a missing one included', async () => {
+    session = await startApp({ language: lang });
+    const { page } = session;
+    const asked = new Map<string, number>();
+    const missing = new Set<string>();
+    page.on('request', (request) => {
+      const id = /\/web\/image\?model=business\.entity&id=(\d+)/.exec(request.url())?.[1];
+      if (id) asked.set(id, (asked.get(id) ?? 0) + 1);
+    });
+    page.on('response', (response) => {
+      const id = /\/web\/image\?model=business\.entity&id=(\d+)/.exec(response.url())?.[1];
+      if (id && response.status() === 404) missing.add(id);
+    });
+    await openPublicList(page, lang, await matchCount(lang, PUBLIC_DEFAULT));
+    const shown = (await cardIds(page)).map(String);
+    // Long enough for every picture of the page to have answered, and any second ask to come.
+    await page.waitForTimeout(2500);
+    expect(shown.filter((id) => missing.has(id)).length).toBeGreaterThan(0);
+    expect(shown.filter((id) => (asked.get(id) ?? 0) !== 1).map((id) => [id, asked.get(id) ?? 0])).toEqual([]);
+  });
+
   it('shows one pin per located match on the map, with the count', async () => {
     const located = (await businesses(lang, PUBLIC_DEFAULT, '["id","name","longitude","latitude", "type_of_business"]')).filter(
       (row) => row.latitude !== false && row.latitude !== null && row.longitude !== false && row.longitude !== null,

@@ -42,6 +42,9 @@ function CompanyCardView({ comp, pushNewRoute }: CompanyCardProps) {
         {pictureFailed ? null : (
           <Image
             source={{ uri: companyPictureUrl(comp.id, pictureWidth) }}
+            // Drawn while the picture loads: in the browser the picture itself would be drawn and
+            // asked for twice more, which a missing one (answered 404) is, having no cached copy.
+            defaultSource={noImageLogo}
             crossOrigin="anonymous"
             style={[styles.picture, pictureShown ? null : styles.hidden]}
             resizeMode="cover"
