@@ -57,6 +57,20 @@ describe('CommentsModal', () => {
     expect(screen.queryByTestId('commentsSheet')).toBeNull();
   });
 
+  it("drops a late answer for the post it showed before: only the post now open shows its comments", async () => {
+    const forPost1 = deferred<unknown>();
+    const forPost2 = deferred<unknown>();
+    fetchPostMock.mockReturnValueOnce(forPost1.promise as never).mockReturnValueOnce(forPost2.promise as never);
+    const { sheet } = openSheet(1);
+    act(() => sheet.current!.closeModal());
+    act(() => sheet.current!.openModal(2));
+    expect(askedPaths().map((path) => queryValue(path, 'filters'))).toEqual(["[('post_id','=',1)]", "[('post_id','=',2)]"]);
+    await act(async () => forPost2.resolve({ results: [comment(20, 'On post 2')] }));
+    await act(async () => forPost1.resolve({ results: [comment(10, 'On post 1')] }));
+    expect(screen.getByText('On post 2')).toBeOnTheScreen();
+    expect(screen.queryByText('On post 1')).toBeNull();
+  });
+
   it('offers a visitor no entry row', async () => {
     fetchPostMock.mockResolvedValueOnce({ results: comments(2) });
     openSheet(12, false);
