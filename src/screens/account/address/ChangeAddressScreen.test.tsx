@@ -48,8 +48,12 @@ async function show(member: Record<string, unknown> = company, language: 'ar' | 
     view.store.dispatch(navigate('changeAddress'));
   });
   await settle();
+  await nextFrame();
   return view;
 }
+
+/** The map is drawn once the screen's opening has been drawn, a frame later. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 const shown = () => screen.getByTestId('address-shown').props.children;
 const saveDisabled = () => screen.getByTestId('address-save').props.accessibilityState.disabled;
@@ -108,6 +112,14 @@ describe('ChangeAddressScreen', () => {
     await settle();
     expect(shown()).toBe('');
     expect(saveDisabled()).toBe(true);
+  });
+
+  it('draws the map only once the screen has opened', async () => {
+    renderWithStore(<ChangeAddressScreen screenProps={{} as never} navigation={navigation as never} />, { language: 'en', state: { user: { userData: company } } });
+    expect(screen.getByTestId('address-shown')).toBeTruthy();
+    expect(screen.queryByTestId('address-map')).toBeNull();
+    await nextFrame();
+    expect(screen.getByTestId('address-map')).toBeTruthy();
   });
 
   it('starts a record without an address disabled, and one without coordinates at the city centre', async () => {

@@ -16,6 +16,7 @@ import { themeVariables } from '../../../ui/theme';
 import { initialWindow } from '../../../ui/windowSize';
 import { startRegion, type MapRegion } from '../../directory/map/mapRegion';
 import { failureResponseType, sendProfileUpdate } from '../accountRequests';
+import { useOpeningDone } from '../../../ui/useOpeningDone';
 import { AddressMapView } from '../../../ui/viewers';
 import { positionService } from './devicePosition';
 import { getAddress } from './geoUtils';
@@ -53,6 +54,7 @@ function ChangeAddressScreenView({ navigation }: ScreenProps<'changeAddress'>) {
   const [calloutOpen, setCalloutOpen] = useState(false);
   const [device, setDevice] = useState<ChosenPlace | null>(null);
   const [promptShown, setPromptShown] = useState(false);
+  const mapShown = useOpeningDone();
   // The geocoder's answer counts only for the point still marked when it arrives.
   const markerNow = useRef(marker);
   const alive = useRef(true);
@@ -148,15 +150,17 @@ function ChangeAddressScreenView({ navigation }: ScreenProps<'changeAddress'>) {
   const headerTop = Platform.OS === 'ios' ? (insets.top > 0 ? insets.top : 10) + 20 : 0;
   return (
     <View style={styles.screen} testID="changeAddressScreen">
-      <AddressMapView
-        region={region}
-        marker={marker}
-        title={shownAddress}
-        calloutOpen={calloutOpen}
-        onMapPress={onMapPress}
-        onRegionChangeComplete={onRegionChangeComplete}
-        onMapReady={onMapReady}
-      />
+      {mapShown ? (
+        <AddressMapView
+          region={region}
+          marker={marker}
+          title={shownAddress}
+          calloutOpen={calloutOpen}
+          onMapPress={onMapPress}
+          onRegionChangeComplete={onRegionChangeComplete}
+          onMapReady={onMapReady}
+        />
+      ) : null}
       {searchOpen ? null : (
         <View style={[styles.header, { paddingTop: headerTop }]}>
           <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" testID="address-back" hitSlop={8}>

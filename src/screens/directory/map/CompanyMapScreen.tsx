@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { currentLanguage, format, t } from '../../../i18n';
 import { setLoading } from '../../../state/actions/appActions';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
+import { useOpeningDone } from '../../../ui/useOpeningDone';
 import { AppText } from '../../../ui/AppText';
 import { CheckBox } from '../../../ui/CheckBox';
 import { openLocation } from '../../../ui/links';
@@ -35,7 +36,8 @@ function CompanyMapScreenView({ url, isGlobal }: Props) {
   const [dataToShow, setDataToShow] = useState<LocatedCompany[]>([]);
   const [showResults, setShowResults] = useState<ShownBusinessType[]>(allShownTypes);
   const shown = useRef(showResults);
-  const [isReady, setIsReady] = useState(false);
+  // The map is drawn once the screen's opening has been drawn.
+  const isReady = useOpeningDone();
   const region = useRef<MapRegion>(startRegion);
   const refilterTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -51,11 +53,8 @@ function CompanyMapScreenView({ url, isGlobal }: Props) {
       },
       () => dispatch(setLoading(false)),
     );
-    // The map is drawn once the screen's opening has been painted.
-    const frame = requestAnimationFrame(() => alive && setIsReady(true));
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
       if (refilterTimer.current !== null) clearTimeout(refilterTimer.current);
     };
     // One load per opening.
