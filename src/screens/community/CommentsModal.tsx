@@ -13,7 +13,6 @@ import { palette } from '../../ui/palette';
 import { Spinner } from '../../ui/Spinner';
 import { initialWindow } from '../../ui/windowSize';
 import { PagedList } from '../../ui/paging/PagedList';
-import type { PageRequest } from '../../ui/paging/pagingCore';
 import { usePaging } from '../../ui/paging/usePaging';
 import { commentsPaging } from './knowledgeHubPaging';
 import { AddComment } from './knowledgeHubRequests';
@@ -47,19 +46,13 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
   const [visible, setVisible] = useState(false);
   const [newComment, setNewComment] = useState('');
   const [sending, setSending] = useState(false);
+  const { paging, state } = usePaging(commentsPaging);
   // Page 1 loads (opening, or after a comment was sent): a spinner stands in for the list.
-  const [pageOneLoading, setPageOneLoading] = useState(false);
-  const { paging, state } = usePaging(() => {
-    const settled = (request: PageRequest<unknown>) => {
-      if (request.kind === 'first') setPageOneLoading(false);
-    };
-    return commentsPaging({ onAnswer: (_list, { request }) => settled(request), onFailure: (_error, request) => settled(request) });
-  });
+  const pageOneLoading = state.loadingFirst;
 
   const openModal = useCallback(
     (postId: number) => {
       setVisible(true);
-      setPageOneLoading(true);
       // A new load for this post: answers still on their way for another one are dropped.
       paging.reset();
       paging.setInput(postId);
@@ -77,10 +70,6 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
   useBackLayer(visible, closeModal);
   useImperativeHandle(ref, () => ({ openModal, closeModal }), [openModal, closeModal]);
 
-  const onNext = useCallback(() => {
-    if (!pageOneLoading) paging.next();
-  }, [pageOneLoading, paging]);
-
   const send = useCallback(async () => {
     const postId = paging.input;
     if (postId === null || newComment === '' || sending) return;
@@ -88,7 +77,6 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
     try {
       await AddComment(typeof token === 'string' ? token : undefined, postId, newComment);
       setNewComment('');
-      setPageOneLoading(true);
       void paging.load('first');
     } catch (failure) {
       dispatch(alertAction('error', failureResponseType(failure)));
@@ -98,7 +86,7 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
   }, [dispatch, newComment, paging, sending, token]);
 
   const arabic = currentLanguage() === 'ar';
-  const anyLoad = pageOneLoading || state.loading || state.refreshing;
+  const anyLoad = pageOneLoading || state.loadingNext || state.refreshing;
   // The sheet's white runs under the navigation bar or home indicator; its content stays above.
   const bottomInset = useSheetInsets().bottom;
   return (
@@ -117,12 +105,9 @@ function CommentsModalView(_props: object, ref: Ref<CommentsModalHandle>) {
             ) : state.rows.length > 0 ? (
               <PagedList
                 style={styles.list}
-                rows={state.rows}
-                state={state}
+                paging={paging}
                 keyExtractor={keyOf}
                 renderItem={renderComment}
-                onRefresh={paging.refresh}
-                onNext={onNext}
                 nextOn="nearEnd"
                 onEndReachedThreshold={0.9}
                 spinner={{ size: 'large', color: palette.primary }}

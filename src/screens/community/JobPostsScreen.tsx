@@ -2,9 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
-import { currentLanguage, t } from '../../i18n';
-import { isHttpFailure } from '../../net/apiClient';
-import { setLoading } from '../../state/actions/appActions';
+import { t } from '../../i18n';
 import { pushNewRoute } from '../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { RootState } from '../../state/store';
@@ -18,9 +16,9 @@ import { SearchBar } from '../../ui/SearchBar';
 import { logicalStyle } from '../../ui/logicalStyle';
 import { AppliedEntitiesModal } from './AppliedEntitiesModal';
 import { postAction, type PostAction } from './jobActions';
-import { fetchJobPosts, jobFilter, jobPageSize } from './jobCenterRequests';
 import { applicantsOf, isOwnPost, type JobApplicant, type JobPost, type MenuEntry } from './jobPost';
 import { JobPostRow } from './JobPostRow';
+import { jobPostsPaging } from './jobPostsPaging';
 
 /** The sheet shows this long after "Applications" was chosen, once the menu has closed. */
 const sheetDelayMs = 500;
@@ -42,27 +40,7 @@ function JobPostsScreenView({ from }: ScreenProps<'jobCenterUserApplications'>) 
   const [modalVisible, setModalVisible] = useState(false);
   const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const { paging, state } = usePaging<JobPost, string>(() => ({
-    pageSize: jobPageSize,
-    input: '',
-    onStart: () => dispatch(setLoading(true)),
-    fetchPage: ({ limit, offset, input }) => {
-      const member = store.getState().user.userData;
-      const filters = jobFilter({ kind: ownList ? 'own' : 'others', uid: member.credentials?.uid, memberId: member.id, searchText: input });
-      return fetchJobPosts(member, currentLanguage(), limit, offset, filters);
-    },
-    // A 404 means nothing (more) matches. After a next page the page count stays at the pages
-    // held, so the in-place reload asks for those rows and not a page more.
-    failure: (error, request) => {
-      if (!isHttpFailure(error) || error.status !== 404) return 'keep';
-      return request.kind === 'next' ? 'end' : 'emptyPage';
-    },
-    onAnswer: () => dispatch(setLoading(false)),
-    onFailure: () => dispatch(setLoading(false)),
-    // Typing that came while a page loaded is asked for once that page has answered.
-    inputKey: (text) => text,
-    inputDelayMs: 0,
-  }));
+  const { paging, state } = usePaging(() => jobPostsPaging(store, ownList));
 
   // Back from the form (saved or not), the list starts again from page 1.
   useEffect(() => {
@@ -128,13 +106,10 @@ function JobPostsScreenView({ from }: ScreenProps<'jobCenterUserApplications'>) 
     <View style={styles.screen} testID="job-posts">
       <SearchBar placeholder={t('search')} searchFor={paging.changeInput} autoFocus containerStyle={styles.search} testID="job-search" />
       <PagedList
-        rows={state.rows}
-        state={state}
+        paging={paging}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={openedMenu}
-        onRefresh={paging.refresh}
-        onNext={paging.next}
         nextOn="rest"
         spinner={{ color: 'white', size: 'large' }}
         keyboardShouldPersistTaps="handled"

@@ -167,14 +167,12 @@ function KnowledgeHubScreenView() {
       <View style={styles.listArea}>
         <PagedList
           style={styles.list}
+          paging={paging}
           rows={rowsShown(feed, cached)}
-          state={feed}
           extraData={busyHearts}
           keyExtractor={keyOf}
           renderItem={renderPost}
           ListHeaderComponent={header}
-          onRefresh={paging.refresh}
-          onNext={paging.next}
           nextOn="rest"
           spinner={{ size: 'large', color: 'white', style: styles.footer }}
           keyboardShouldPersistTaps="handled"

@@ -13,9 +13,10 @@ const endsOn404 = (error: unknown) => (isHttpFailure(error) && error.status === 
 
 /**
  * The feed's paging: 15 a page newest first, the busy overlay over the first load
- * only, page 1 for a next-page trigger while only the cached posts show, and every
- * load but a next page kept in the store for the next start. The member is read at
- * each load: signing in or out reloads nothing by itself.
+ * only, and every load but a next page kept in the store for the next start. The
+ * member is read at each load: signing in or out reloads nothing by itself.
+ * Rules: `cachedFirstPage` (the stored posts show until page 1 comes; a next-page trigger meanwhile
+ * asks page 1), `refreshBesideNext` (a next page does not hold a pull back), `failure` (a 404 ends the list).
  */
 export const knowledgeHubFeedPaging = (dispatch: AppDispatch, member: () => Member): PagingOptions<KnowledgeHubPost, undefined> => ({
   pageSize: knowledgeHubPageSize,
@@ -33,16 +34,15 @@ export const knowledgeHubFeedPaging = (dispatch: AppDispatch, member: () => Memb
 
 /**
  * The comments sheet's paging, by post id (its input): 15 a page without the
- * busy overlay; pull-to-refresh may start beside a next page. Until a post is
- * opened there is no list to ask.
+ * busy overlay. Until a post is opened there is no list to ask.
+ * Rules: `refreshBesideNext` (a next page does not hold a pull back), `dropsLateAnswers` (nothing answers
+ * once the feed has gone), `nextWaitsForFirst` (page 1 of the post just opened, or after a comment, replaces the list).
  */
-export const commentsPaging = (
-  hooks: Pick<PagingOptions<KnowledgeHubComment, number | null>, 'onAnswer' | 'onFailure'>,
-): PagingOptions<KnowledgeHubComment, number | null> => ({
-  ...hooks,
+export const commentsPaging = (): PagingOptions<KnowledgeHubComment, number | null> => ({
   pageSize: commentsPageSize,
   input: null,
   refreshBesideNext: true,
   dropsLateAnswers: true,
+  nextWaitsForFirst: true,
   fetchPage: ({ page, input }) => (input === null ? Promise.resolve([]) : fetchComments(input, page)),
 });

@@ -40,6 +40,7 @@ function ArticlesScreenView({ id, showEndDate, categoryType }: ScreenProps<'arti
     return found;
   };
 
+  // Rules: `failure` (a 404 past the last page ends the list), `refreshBesideNext` (a next page does not hold a pull back).
   const { paging, state } = usePaging<ArticleRecord>(() =>
     infoPaging<ArticleRecord>(dispatch, true, {
       fetchPage: async ({ page }) => {
@@ -66,12 +67,9 @@ function ArticlesScreenView({ id, showEndDate, categoryType }: ScreenProps<'arti
   return (
     <View style={styles.page} testID="articlesScreen">
       <PagedList
-        rows={state.rows}
-        state={state}
+        paging={paging}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        onRefresh={paging.refresh}
-        onNext={paging.next}
         nextOn="rest"
         spinner={{ size: 'large', color: 'black', style: styles.footer }}
         empty={empty}

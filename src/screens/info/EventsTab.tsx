@@ -28,6 +28,8 @@ function EventsTabView() {
   const cached = useMemo(() => recordRows<EventRecord>(stored), [stored]);
   const busy = useAppSelector((state) => state.app.loading);
 
+  // Rules: `failure` (a 404 past the last page ends the list), `sameRow` (a next page that starts again with
+  // the first event ends the list), `refreshBesideNext` (a next page does not hold a pull back).
   const { paging, state } = usePaging<EventRecord>(() =>
     infoPaging<EventRecord>(dispatch, cached.length === 0, {
       fetchPage: ({ page }) => fetchEventsPage(page, currentLanguage()),
@@ -46,12 +48,10 @@ function EventsTabView() {
       <PagedList
         style={styles.list}
         contentContainerStyle={styles.content}
+        paging={paging}
         rows={rowsShown(state, cached)}
-        state={state}
         keyExtractor={keyOf}
         renderItem={renderEvent}
-        onRefresh={paging.refresh}
-        onNext={paging.next}
         nextOn="rest"
         ListHeaderComponent={
           cached.length === 0 && !busy ? (

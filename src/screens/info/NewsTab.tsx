@@ -40,6 +40,7 @@ function NewsTabView() {
   // A saved page from an earlier run is shown only as far as it holds records.
   const cached = useMemo(() => recordRows<ArticleRecord>(stored), [stored]);
 
+  // Rules: `failure` (a 403 of the categories or a 404 of the news ends the list); a pull waits for a next page.
   const { paging, state } = usePaging<ArticleRecord>(() =>
     infoPaging<ArticleRecord>(dispatch, cached.length === 0, {
       async fetchPage({ page }) {
@@ -70,12 +71,10 @@ function NewsTabView() {
         <PagedList
           style={styles.list}
           contentContainerStyle={styles.content}
+          paging={paging}
           rows={rowsShown(state, cached)}
-          state={state}
           keyExtractor={keyOf}
           renderItem={renderNews}
-          onRefresh={paging.refresh}
-          onNext={paging.next}
           nextOn="rest"
           spinner={{ size: 'small', color: 'white', style: styles.footer }}
           testID="newsList"

@@ -93,7 +93,7 @@ function NotificationCenterScreenView({ screenProps }: ScreenProps<'notification
   const signedIn = isSignedInMember(member);
 
   const poll = useCallback(() => screenProps?.getNotificationExists?.(), [screenProps]);
-  const { paging, state } = usePaging(() => notificationPaging(store, poll));
+  const { paging } = usePaging(() => notificationPaging(store, poll));
 
   useWillBlur(() => dispatch(setLoading(false)));
 
@@ -143,14 +143,12 @@ function NotificationCenterScreenView({ screenProps }: ScreenProps<'notification
       <PagedList
         drawAllRows
         style={notificationStyles.list}
+        paging={paging}
         rows={notifications}
-        state={state}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
           <NotificationRow record={item} member={signedIn} selected={isSelected(selection, item)} onTap={tap} onToggle={toggle} />
         )}
-        onRefresh={paging.refresh}
-        onNext={paging.next}
         nextOn={nextOn}
         testID="notifications-list"
       />

@@ -92,7 +92,7 @@ describe('list pages', () => {
     await answered();
     expect(fetchPostMock.mock.calls[1][0]).toContain('offset=20');
     expect(fetchPostMock.mock.calls[1][2]).toEqual(memberOptions);
-    expect(paging.getState()).toMatchObject({ page: 2, limitReached: true, loading: false });
+    expect(paging.getState()).toMatchObject({ page: 2, limitReached: true, loadingNext: false });
     expect(store.getState().user.notifications.map((row) => row.id)).toEqual(page(1, 24).map((row) => row.id));
   });
 
@@ -137,7 +137,7 @@ describe('list pages', () => {
     fetchPostMock.mockRejectedValue(failure);
     paging.next();
     await answered();
-    expect(paging.getState()).toMatchObject({ page: 1, loading: false, refreshing: false, limitReached: ends });
+    expect(paging.getState()).toMatchObject({ page: 1, loadingNext: false, refreshing: false, limitReached: ends });
     expect(store.getState().user.notifications).toEqual(shown);
     expect(store.getState().app.loading).toBe(false);
     expect(poll).toHaveBeenCalledTimes(1);

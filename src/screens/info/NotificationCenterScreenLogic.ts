@@ -13,12 +13,12 @@ export type { ChangeWord } from './infoRequests';
 export const readMarkDelay = 2000;
 
 /**
- * The center's paging: 20 a page, the rows in the store's `user.notifications`.
- * A next page is appended to the store's list as it stands when the page answers,
- * so read marks and deletions that landed meanwhile are not undone by an older
- * copy; offsets drop by the notifications deleted since page 1 (`noteDeleted`),
- * which the server no longer lists. An answer asks the count again, stores the
- * list, and clears the busy flag; a failure clears it too, and a 404 ends the list.
+ * The center's paging: 20 a page, the rows in the store's `user.notifications`;
+ * offsets drop by the notifications deleted since page 1 (`noteDeleted`), which the
+ * server no longer lists. An answer asks the count again, stores the list, and clears
+ * the busy flag; a failure clears it too.
+ * Rules: `rowsNow` (a next page is appended to the store's list as it stands when the page answers, so
+ * read marks and deletions that landed meanwhile are not undone by an older copy), `failure` (a 404 ends the list).
  */
 export const notificationPaging = (
   store: { dispatch: AppDispatch; getState: () => RootState },

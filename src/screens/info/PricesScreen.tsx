@@ -56,8 +56,7 @@ function PricesScreenView(_props: ScreenProps<'prices'>) {
       <SearchBar searchFor={search} searchText={searchText} placeholder={t('searchByType')} testID="prices-search" />
       <PagedList
         style={pricesStyles.list}
-        rows={state.rows}
-        state={state}
+        paging={paging}
         keyExtractor={keyOf}
         renderItem={renderPrice}
         ListHeaderComponent={header}
@@ -71,8 +70,6 @@ function PricesScreenView(_props: ScreenProps<'prices'>) {
             </AppText>
           )
         }
-        onRefresh={paging.refresh}
-        onNext={paging.next}
         nextOn="rest"
         testID="prices-list"
       />

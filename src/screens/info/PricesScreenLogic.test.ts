@@ -84,11 +84,11 @@ describe('paging', () => {
 
     fetchPostMock.mockResolvedValueOnce({ results: rows(26, 24) });
     paging.next();
-    expect(paging.getState().loading).toBe(true);
+    expect(paging.getState().loadingNext).toBe(true);
     await answered();
     expect(queryOf(fetchPostMock.mock.calls[1][0]).offset).toBe('25');
     expect(paging.getState().rows).toHaveLength(49);
-    expect(paging.getState()).toMatchObject({ page: 2, limitReached: true, loading: false });
+    expect(paging.getState()).toMatchObject({ page: 2, limitReached: true, loadingNext: false });
 
     fetchPostMock.mockResolvedValueOnce({ results: rows(1, 3) });
     paging.changeInput('oak');
@@ -109,7 +109,7 @@ describe('paging', () => {
     else paging.refresh();
     await answered();
     const after = paging.getState();
-    expect(after).toMatchObject({ loading: false, refreshing: false, limitReached: expected.limitReached, page: expected.page });
+    expect(after).toMatchObject({ loadingNext: false, refreshing: false, limitReached: expected.limitReached, page: expected.page });
     if ('data' in expected) expect(after.rows).toEqual(expected.data);
     else expect(after.rows).toHaveLength(expected.dataLength);
     expect(busyFlags()).toEqual([true, false, false]);

@@ -7,12 +7,11 @@ import type { PriceTickerRecord } from './infoTypes';
 import { searchDebounceMs } from './PricesScreenLogic';
 
 /**
- * The price list's paging, its input the search text: the first page under the
- * busy overlay; pull-to-refresh even while a next page loads; a 404 read as a
- * page without rows (after page 1 the list is empty); any other failure keeps
- * rows and page, so the next attempt asks the same page again. A search asks
- * page 1 once typing has paused, whatever runs: the queue answers in order, so
- * the last text lands last.
+ * The price list's paging, its input the search text, the first load under the busy overlay.
+ * Rules: `failure` (a 404 is a page without rows, so after page 1 the list is empty; any other failure
+ * keeps rows and page, and the next attempt asks the same page again), `refreshBesideNext` (a next page
+ * does not hold a pull back), `inputDelayMs` with `inputRestartsLoad` (a search asks page 1 once typing
+ * has paused, whatever runs: the queue answers in order, so the last text lands last).
  */
 export const pricesPaging = (dispatch: AppDispatch): PagingOptions<PriceTickerRecord, string> => ({
   pageSize: pricePageSize,

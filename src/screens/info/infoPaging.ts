@@ -8,8 +8,9 @@ type InfoRules<Row> = Omit<PagingOptions<Row, undefined>, 'pageSize' | 'onStart'
 
 /**
  * The paging of the news, article and event lists: 15 a page, the busy overlay
- * from the first load (when asked) until any page has answered or failed, and
- * page 1 for a next-page trigger while only a cached first page shows.
+ * from the first load (when asked) until any page has answered or failed.
+ * Rules: `cachedFirstPage` (a next-page trigger while only a cached first page shows asks page 1); each
+ * list adds its own.
  */
 export const infoPaging = <Row>(dispatch: AppDispatch, busyAtStart: boolean, rules: InfoRules<Row>): PagingOptions<Row, undefined> => ({
   ...rules,

@@ -1,23 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
+import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
 import { PagedList, type NextPageTrigger } from './PagedList';
+import { initialPagingState, type PagingState } from './pagingCore';
 
 type Row = { id: number };
 const rows = (count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
-const flags = { loading: false, refreshing: false, limitReached: false };
+type Flags = Pick<PagingState<Row>, 'loadingNext' | 'refreshing' | 'limitReached'>;
 
-function show(props: { rows: Row[]; state?: Partial<typeof flags>; nextOn?: NextPageTrigger; drawAllRows?: boolean }) {
+function show(props: { rows: Row[]; state?: Partial<Flags>; nextOn?: NextPageTrigger; drawAllRows?: boolean }) {
   const onNext = jest.fn();
   const onRefresh = jest.fn();
+  const state = { ...initialPagingState<Row>(), ...props.state, rows: props.rows };
+  const paging = { getState: () => state, subscribe: () => () => {}, refresh: onRefresh, next: onNext };
   render(
     <PagedList
-      rows={props.rows}
-      state={{ ...flags, ...props.state }}
+      paging={paging}
       keyExtractor={(row) => String(row.id)}
       renderItem={({ item }) => <Text testID={`row-${item.id}`}>{`row ${item.id}`}</Text>}
-      onNext={onNext}
-      onRefresh={onRefresh}
       nextOn={props.nextOn ?? 'nearEnd'}
       spinner={{ color: 'white' }}
       empty={<Text>empty</Text>}
@@ -35,7 +35,7 @@ describe('the paged list frame', () => {
     ['a plain scrolling area', true],
   ])('as %s', (_layout, drawAllRows) => {
     it.each([
-      ['a next page loads: the footer spinner', rows(3), { loading: true }, { spinner: true, end: false, empty: false }],
+      ['a next page loads: the footer spinner', rows(3), { loadingNext: true }, { spinner: true, end: false, empty: false }],
       ['the list is complete: the end below the rows', rows(3), { limitReached: true }, { spinner: false, end: true, empty: false }],
       ['no rows: the empty state, and no end', [], { limitReached: true }, { spinner: false, end: false, empty: true }],
       ['rows and more to come: neither', rows(3), {}, { spinner: false, end: false, empty: false }],
@@ -56,7 +56,7 @@ describe('the paged list frame', () => {
     scrollTo(300);
     scrollTo(900);
     expect(onNext).toHaveBeenCalledTimes(2);
-    fireEvent(screen.getByTestId('list'), 'refresh');
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,8 @@
-import { Fragment, useMemo, type ReactElement } from 'react';
+import { Fragment, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, RefreshControl, ScrollView, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Spinner, type SpinnerProps } from '../Spinner';
-import type { PagingState } from './pagingCore';
+import type { PagingSurface } from './pagingCore';
 import { scrollRestProps } from './scrollRest';
 
 /**
@@ -15,14 +15,14 @@ export type NextPageTrigger = 'rest' | 'nearEnd' | { scrolledPast: number };
 
 export interface PagedListProps<Row>
   extends Omit<FlatListProps<Row>, 'data' | 'refreshing' | 'onRefresh' | 'ListFooterComponent' | 'ListEmptyComponent' | 'onEndReached'> {
-  rows: readonly Row[];
-  state: Pick<PagingState<Row>, 'loading' | 'refreshing' | 'limitReached'>;
-  onRefresh: () => void;
-  onNext: () => void;
+  /** The list's paging: its state is drawn, pull-to-refresh calls `refresh`, `nextOn` calls `next`. */
+  paging: PagingSurface<Row>;
+  /** The rows drawn when they are not the paging's own (a cached first page, a list kept in the store). */
+  rows?: readonly Row[];
   nextOn: NextPageTrigger;
   /** The footer spinner while a next page loads; none when not given. */
   spinner?: SpinnerProps;
-  /** Shown in place of the rows when there are none (the screen decides when: null hides it). */
+  /** Shown in place of the rows when there are none (the screen decides when, mostly by the store's busy flag: null hides it). */
   empty?: ReactElement | null;
   /** Shown below the rows once the list is complete. */
   end?: ReactElement | null;
@@ -45,13 +45,16 @@ function triggerProps(kind: 'rest' | 'nearEnd' | 'past', past: number, threshold
 
 /** The list frame of every paged list: pull-to-refresh, footer spinner, end and empty states. */
 export function PagedList<Row>(props: PagedListProps<Row>) {
-  const { rows, state, onRefresh, onNext, nextOn, spinner, empty = null, end = null, drawAllRows = false, onEndReachedThreshold, ...list } = props;
+  const { paging, rows: otherRows, nextOn, spinner, empty = null, end = null, drawAllRows = false, onEndReachedThreshold, ...list } = props;
+  const state = useSyncExternalStore(paging.subscribe, paging.getState, paging.getState);
+  const rows = otherRows ?? state.rows;
+  const { refresh: onRefresh, next: onNext } = paging;
   const kind = typeof nextOn === 'object' ? 'past' : nextOn;
   const past = typeof nextOn === 'object' ? nextOn.scrolledPast : 0;
   // A list may ask its next page nearer to or farther from the end than half its height.
   const threshold = onEndReachedThreshold ?? 0.5;
   const trigger = useMemo(() => triggerProps(kind, past, threshold, onNext), [kind, past, threshold, onNext]);
-  const footer = state.loading && spinner ? <Spinner {...spinner} /> : state.limitReached && rows.length > 0 ? end : null;
+  const footer = state.loadingNext && spinner ? <Spinner {...spinner} /> : state.limitReached && rows.length > 0 ? end : null;
 
   if (drawAllRows) {
     const { renderItem, keyExtractor, style, contentContainerStyle, testID } = list;

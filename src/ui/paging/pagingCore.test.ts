@@ -47,7 +47,7 @@ const lists: Case[] = [
       paging.start();
       await server.fail(new Error('offline'));
       paging.next();
-      expect(paging.getState().loading).toBe(true);
+      expect(paging.getState().loadingNext).toBe(true);
       await server.answer(rows(1, 15));
       paging.next();
       await server.fail(notFound);
@@ -56,7 +56,7 @@ const lists: Case[] = [
         { kind: 'next', page: 1, limit: 15, offset: 0 },
         { kind: 'next', page: 2, limit: 15, offset: 15 },
       ]);
-      expect(paging.getState()).toMatchObject({ page: 1, limitReached: true, loading: false });
+      expect(paging.getState()).toMatchObject({ page: 1, limitReached: true, loadingNext: false });
       expect(ids(paging.getState().rows)).toEqual(ids(rows(1, 15)));
     },
   ],
@@ -103,7 +103,7 @@ const lists: Case[] = [
       await server.answer(rows(1, 25));
       paging.next();
       await server.fail(new Error('offline'));
-      expect(paging.getState()).toMatchObject({ page: 1, loading: false, limitReached: false });
+      expect(paging.getState()).toMatchObject({ page: 1, loadingNext: false, limitReached: false });
       paging.next();
       await server.fail(notFound);
       expect(paging.getState()).toMatchObject({ page: 2, limitReached: true });
@@ -165,6 +165,29 @@ const lists: Case[] = [
       await server.answer(rows(1, 4));
       expect(paging.getState()).toMatchObject({ refreshing: false, limitReached: true, page: 1 });
       expect(paging.isLoading).toBe(false);
+    },
+  ],
+  [
+    'comments: a first load is flagged until it answers or fails, and no next page is asked meanwhile',
+    { pageSize: 15, refreshBesideNext: true, nextWaitsForFirst: true },
+    async (paging, server) => {
+      paging.start();
+      expect(paging.getState()).toMatchObject({ loadingFirst: true, loadingNext: false, refreshing: false });
+      paging.next();
+      await server.answer(rows(1, 15));
+      expect(paging.getState().loadingFirst).toBe(false);
+      paging.next();
+      expect(paging.getState()).toMatchObject({ loadingFirst: false, loadingNext: true });
+      await server.answer(rows(16, 15));
+      paging.refresh();
+      void paging.load('first');
+      await server.answer(rows(1, 15));
+      // The pull answered; the first load's flag is its own.
+      expect(paging.getState()).toMatchObject({ loadingFirst: true, refreshing: false });
+      paging.next();
+      await server.fail(new Error('offline'));
+      expect(paging.getState()).toMatchObject({ loadingFirst: false, loadingNext: false });
+      expect(server.asked().map((request) => request.kind)).toEqual(['first', 'next', 'refresh', 'first']);
     },
   ],
   [
@@ -240,7 +263,7 @@ const lists: Case[] = [
       paging.refresh();
       await server.fail(new Error('offline'));
       await server.fail(new Error('offline'));
-      expect(paging.getState()).toMatchObject({ page: 1, loading: false, refreshing: false, limitReached: false });
+      expect(paging.getState()).toMatchObject({ page: 1, loadingNext: false, refreshing: false, limitReached: false });
       expect(paging.getState().rows).toHaveLength(15);
       paging.next();
       paging.reset();
@@ -312,13 +335,14 @@ describe('the paging core', () => {
     paging.start();
     paging.changeInput('late');
     await server.answer(rows(1, 15));
-    expect(listener).toHaveBeenCalledTimes(1);
+    // The first load's start and its answer.
+    expect(listener).toHaveBeenCalledTimes(2);
     paging.next();
     paging.close();
     jest.runAllTimers();
     await server.answer(rows(16, 15));
     paging.refresh();
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(3);
     expect(onAnswer).toHaveBeenCalledTimes(1);
     expect(server.asked()).toHaveLength(2);
   });
@@ -332,6 +356,6 @@ describe('the paging core', () => {
     });
     paging.start();
     await Promise.resolve();
-    expect(paging.getState()).toMatchObject({ limitReached: true, loading: false });
+    expect(paging.getState()).toMatchObject({ limitReached: true, loadingNext: false });
   });
 });

@@ -36,8 +36,14 @@ export interface PagingState<Row> {
   page: number;
   /** The list is complete: no next page is asked. */
   limitReached: boolean;
+  /**
+   * A first load (`start()`, `load('first')`) runs: set as it starts, cleared when a first load
+   * answers or fails. The empty views that wait for the store's busy flag keep reading that flag:
+   * it also covers requests beside the page (the directory's count) and has its own time limit.
+   */
+  loadingFirst: boolean;
   /** A next-page load runs (the footer spinner). */
-  loading: boolean;
+  loadingNext: boolean;
   /** A page 1 from pull-to-refresh or a new query runs. */
   refreshing: boolean;
   /** Rows deleted since page 1 was loaded: the server's later rows moved up by as many places. */
@@ -83,6 +89,8 @@ export interface PagingOptions<Row, Input> {
   refreshBesideNext?: boolean;
   /** No trigger starts while any load runs, the first load included. */
   oneLoadAtATime?: boolean;
+  /** No next page is asked while a first load runs (its rows are about to replace the list). */
+  nextWaitsForFirst?: boolean;
   /** After `close()` answers still on their way change nothing and call nothing. */
   dropsLateAnswers?: boolean;
   /** Runs on `close()`: the screen went (for work of the list's own beside its pages). */
@@ -90,6 +98,14 @@ export interface PagingOptions<Row, Input> {
   /** A page answered: `list` is the list now; `replaced` when it took the place of the rows. */
   onAnswer?: (list: readonly Row[], answer: { request: PageRequest<Input>; rows: readonly Row[]; replaced: boolean }) => void;
   onFailure?: (error: unknown, request: PageRequest<Input>) => void;
+}
+
+/** What a list frame needs of its paging: the state to draw and the two triggers. */
+export interface PagingSurface<Row> {
+  getState: () => PagingState<Row>;
+  subscribe: (listener: () => void) => () => void;
+  refresh: () => void;
+  next: () => void;
 }
 
 /** Thrown by a page loader that has no list to ask for (no blog id, no news category): the list ends. */
@@ -104,7 +120,8 @@ export const initialPagingState = <Row>(): PagingState<Row> => ({
   rows: [],
   page: 1,
   limitReached: false,
-  loading: false,
+  loadingFirst: false,
+  loadingNext: false,
   refreshing: false,
   deleted: 0,
   failed: false,
@@ -131,7 +148,14 @@ export function requestFor<Row, Input>(
 /** A next page of page 1 (only the cache was shown) replaces the rows like a first load. */
 export const replacesRows = (request: PageRequest<unknown>): boolean => request.kind !== 'next' || request.page === 1;
 
-export class PagingCore<Row, Input = undefined> {
+/** The load flags once a request has answered or failed: a first load clears only its own flag. */
+const settledFlags = (state: PagingState<unknown>, request: PageRequest<unknown>) => ({
+  loadingFirst: request.kind === 'first' ? false : state.loadingFirst,
+  loadingNext: false,
+  refreshing: false,
+});
+
+export class PagingCore<Row, Input = undefined> implements PagingSurface<Row> {
   private state: PagingState<Row> = initialPagingState<Row>();
   private query: Input;
   private running = 0;
@@ -176,14 +200,15 @@ export class PagingCore<Row, Input = undefined> {
   }
 
   readonly refresh = (): void => {
-    const { refreshing, loading } = this.state;
-    if (this.closed || refreshing || this.heldBack() || (loading && !this.options.refreshBesideNext)) return;
+    const { refreshing, loadingNext } = this.state;
+    if (this.closed || refreshing || this.heldBack() || (loadingNext && !this.options.refreshBesideNext)) return;
     void this.load('refresh');
   };
 
   readonly next = (): void => {
-    const { refreshing, loading, limitReached } = this.state;
-    if (this.closed || refreshing || loading || limitReached || this.heldBack()) return;
+    const { refreshing, loadingNext, loadingFirst, limitReached } = this.state;
+    if (this.closed || refreshing || loadingNext || limitReached || this.heldBack()) return;
+    if (loadingFirst && this.options.nextWaitsForFirst) return;
     void this.load('next');
   };
 
@@ -221,10 +246,11 @@ export class PagingCore<Row, Input = undefined> {
     return this.run(requestFor(this.state, 'reload', this.query, this.options, limit));
   }
 
-  /** Loads without any guard; `next` sets the paging flag, `refresh` the refresh flag. Settles as `reload`. */
+  /** Loads without any guard; each kind sets its own flag (`loadingFirst`, `loadingNext`, `refreshing`). Settles as `reload`. */
   load(kind: Exclude<PageKind, 'reload'>): Promise<void> {
     if (this.closed) return Promise.resolve();
-    if (kind === 'next') this.set({ ...this.state, loading: true });
+    if (kind === 'first') this.set({ ...this.state, loadingFirst: true });
+    if (kind === 'next') this.set({ ...this.state, loadingNext: true });
     if (kind === 'refresh') this.set({ ...this.state, refreshing: true });
     return this.run(requestFor(this.state, kind, this.query, this.options));
   }
@@ -274,8 +300,7 @@ export class PagingCore<Row, Input = undefined> {
       rows: list,
       page: request.page,
       limitReached: answered.length < pageSize || repeated,
-      loading: false,
-      refreshing: false,
+      ...settledFlags(state, request),
       // Deletions that ended while page 1 was on its way count on top of what it left.
       deleted: replaced ? state.deleted - deletedBefore : state.deleted,
       failed: false,
@@ -297,8 +322,7 @@ export class PagingCore<Row, Input = undefined> {
         rows: replaced ? [] : state.rows,
         page: request.page,
         limitReached: true,
-        loading: false,
-        refreshing: false,
+        ...settledFlags(state, request),
         deleted: replaced ? state.deleted - deletedBefore : state.deleted,
         failed: false,
       });
@@ -310,11 +334,11 @@ export class PagingCore<Row, Input = undefined> {
       const ownRowsShown = state.rows.length > 0 && this.rowsKey === this.keyOf(request.input);
       if (!ownRowsShown) {
         this.rowsKey = undefined;
-        this.set({ ...state, rows: [], page: 1, loading: false, refreshing: false, limitReached, failed: true });
+        this.set({ ...state, rows: [], page: 1, ...settledFlags(state, request), limitReached, failed: true });
         return;
       }
     }
-    this.set({ ...state, loading: false, refreshing: false, limitReached });
+    this.set({ ...state, ...settledFlags(state, request), limitReached });
   }
 
   /** The query moved on while that load ran: page 1 again for what is asked now. */

@@ -83,7 +83,7 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
 
   const renderItem = useCallback(({ item }: { item: CompanyRow }) => <CompanyCard comp={item} pushNewRoute={openCompany} />, [openCompany]);
   const arabic = currentLanguage() === 'ar';
-  const showEmpty = !state.refreshing && !state.loading && !busy;
+  const showEmpty = !state.refreshing && !state.loadingNext && !busy;
 
   return (
     <View style={styles.screen} testID="company-directory">
@@ -112,12 +112,9 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
       </View>
       <PagedList
         style={styles.list}
-        rows={state.rows}
-        state={state}
+        paging={paging}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        onRefresh={paging.refresh}
-        onNext={paging.next}
         nextOn="nearEnd"
         initialNumToRender={directoryPageSize}
         spinner={{ color: palette.primary, size: 'large', style: styles.footer }}

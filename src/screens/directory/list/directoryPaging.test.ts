@@ -110,9 +110,9 @@ describe('the company list paging', () => {
     t.loader.loadMore();
     expect(t.server.requests).toHaveLength(3);
     expect(t.server.decoded(2).offset).toBe('15');
-    expect(t.state().loading).toBe(true);
+    expect(t.state().loadingNext).toBe(true);
     await t.answer(2, { results: [] });
-    expect(t.state()).toMatchObject({ page: 2, limitReached: true, loading: false });
+    expect(t.state()).toMatchObject({ page: 2, limitReached: true, loadingNext: false });
     expect(t.state().companies.map((row) => row.id)).toEqual(rows(1, 15).results.map((row) => row.id));
     await t.answer(3, rows(1, 15));
     t.loader.loadMore();
@@ -129,7 +129,7 @@ describe('the company list paging', () => {
     await t.answer(1, rows(1, 15));
     t.loader.loadMore();
     await t.fail(2, failure);
-    expect(t.state()).toMatchObject({ limitReached: ended, loading: false, refreshing: false });
+    expect(t.state()).toMatchObject({ limitReached: ended, loadingNext: false, refreshing: false });
     expect(t.state().companies).toHaveLength(15);
     expect(t.busy[t.busy.length - 1]).toBe(false);
   });
@@ -154,7 +154,7 @@ describe('the company list paging', () => {
     t.loader.refresh();
     await t.answer(2, rows(1, 1));
     await t.fail(3, { status: 500 });
-    expect(t.state()).toMatchObject({ nbResults: 2, refreshing: false, loading: false });
+    expect(t.state()).toMatchObject({ nbResults: 2, refreshing: false, loadingNext: false });
   });
 });
 

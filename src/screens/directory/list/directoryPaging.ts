@@ -62,13 +62,13 @@ const rowsOf = (answer: unknown): CompanyRow[] => {
 const isNotFound = (failure: unknown): boolean => (failure as { status?: unknown } | null)?.status === 404;
 
 /**
- * The company list's paging. One page load runs at a time; a change of the
- * search text (on the next turn, so changes within one turn make one reload) or
- * of the selection while a load runs is kept and, when that load ends, page 1 is
- * loaded again for it, so no typed letter or chosen filter is lost. Each page
- * that answers sends the count with the same filter; the busy flag of the first
- * load stays on until a count has answered or failed, or a page load has failed.
- * Once the screen has gone nothing answers any more.
+ * The company list's paging. Each page that answers sends the count with the same
+ * filter; the busy flag of the first load stays on until a count has answered or
+ * failed, or a page load has failed.
+ * Rules: `oneLoadAtATime` (one page load runs at a time, the first included), `inputKey` (a change of the
+ * search text, on the next turn so that changes within one turn make one reload, or of the selection while
+ * a load runs asks page 1 again when it ends, so no typed letter or chosen filter is lost),
+ * `dropsLateAnswers` (once the screen has gone nothing answers), `failure` (a 404 ends the list).
  */
 export function directoryPaging(mode: DirectoryListMode, deps: DirectoryListDeps): PagingOptions<CompanyRow, DirectoryQuery> {
   let gone = false;
