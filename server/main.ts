@@ -3,6 +3,8 @@ import { startServer } from './start';
 
 // npm run server -- --port N --data DIR [--reset] [--web DIR] [--request-log FILE] [--api-delay MS] [--quiet]
 
+const STOP_GRACE_MS = 5000;
+
 const USAGE = 'usage: tsx server/main.ts [--port N] [--data DIR] [--reset] [--web DIR] [--request-log FILE] [--api-delay MS] [--quiet]';
 
 function usage(message: string): never {
@@ -52,7 +54,8 @@ async function main() {
     // Ctrl-C reaches the server twice, from the terminal and from `npm start`: one close serves both
     if (stopping) return;
     stopping = true;
-    void server.close().then(() => process.exit(0));
+    // answers under way are sent first, if they come within a few seconds
+    void server.close(STOP_GRACE_MS).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -35,7 +35,8 @@ export interface RunningServer {
   url: string;
   port: number;
   config: ServerConfig;
-  close: () => Promise<void>;
+  /** Stops taking connections and closes the database; requests under way get `graceMs` to finish first. */
+  close: (graceMs?: number) => Promise<void>;
 }
 
 export async function startServer(options: StartOptions): Promise<RunningServer> {
@@ -87,14 +88,21 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     url: `http://127.0.0.1:${port}`,
     port,
     config,
-    close: () =>
+    close: (graceMs = 0) =>
       new Promise<void>((resolve) => {
         clearInterval(sweep);
+        const http = server as Server;
+        const cut = () => http.closeAllConnections();
+        const timer = graceMs > 0 ? setTimeout(cut, graceMs) : null;
+        // a kept-alive connection whose answer has gone is let go at once, not at the end of the grace
+        const idle = graceMs > 0 ? setInterval(() => http.closeIdleConnections(), 50) : null;
         server.close(() => {
+          if (timer) clearTimeout(timer);
+          if (idle) clearInterval(idle);
           db.close();
           resolve();
         });
-        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+        if (!timer) cut();
       }),
   };
 }

@@ -28,7 +28,7 @@ function run(args: string[]) {
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });
-  return { url, stop, output: () => output };
+  return { child, url, stop, output: () => output };
 }
 
 const companyName = async (url: string) => {
@@ -71,6 +71,20 @@ describe('server process', () => {
   ])('refuses %s with a usage line', async (_name, args) => {
     const bad = run(args);
     await expect(bad.url).rejects.toThrow(/ended with 2: .*usage: tsx server\/main\.ts/s);
+  }, 30_000);
+
+  it.each(['SIGTERM', 'SIGINT'] as const)('on %s sends the answers under way, then closes its connections and its database', async (signal) => {
+    const held = run(['--data', dataDir, '--api-delay', '1500']);
+    const url = await held.url;
+    const asked = fetch(`${url}/api/articles_categories`, { headers: { AUTHORIZATION: AUTH } });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const ended = new Promise<void>((resolve) => held.child.once('exit', () => resolve()));
+    held.child.kill(signal);
+    const answer = await asked;
+    expect([answer.status, (await answer.json()).status]).toEqual([200, 'success']);
+    await ended;
+    await expect(fetch(url)).rejects.toThrow();
+    expect(existsSync(join(dataDir, 'observatory.sqlite-wal'))).toBe(false);
   }, 30_000);
 
   it('refuses a data folder of a newer server with its message and exit code 1', async () => {

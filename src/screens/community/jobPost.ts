@@ -1,6 +1,9 @@
-import type { TextKey } from '../../i18n';
+// the text table itself, not the translation set-up: the server's tests read these posts too
+import type { arTranslations } from '../../i18n/ar';
 import { rowsOf } from '../../net/answerReaders';
 import { durationDigits } from './jobPostLimits';
+
+type TextKey = keyof typeof arTranslations;
 
 /** One company (or stakeholder) that applied to a post. */
 export interface JobApplicant {

@@ -1,4 +1,4 @@
-import type { Language } from '../../i18n';
+import type { Language } from '../../i18n/languageKey';
 
 export interface AboutTexts {
   title: string;
