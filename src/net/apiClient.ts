@@ -25,12 +25,6 @@ const client = createServerClient({
   readFileBytes,
 });
 
-/**
- * Sends one request to the server through the app-wide queue (one at a time, in call
- * order) and applies the answer rules: "success" yields `response`, another `status`
- * fails with the envelope, no `status` yields the whole answer; an answer outside 2xx
- * fails with the answer itself; no answer (or none within the time limit) fails with
- * NetworkFailure.
- */
+/** The app's one `fetchPost`; its queue and answer rules are told where it is made, in `serverClient.ts`. */
 export const fetchPost = client.fetchPost;
 export const requestHeaders = client.requestHeaders;

@@ -113,7 +113,8 @@ export function createServerClient(settings: ServerClientSettings) {
    * Sends one request to the server through the app-wide queue (one at a time, in call
    * order) and applies the answer rules: "success" yields `response`, another `status`
    * fails with the envelope, no `status` yields the whole answer; an answer outside 2xx
-   * fails with the answer itself; no answer fails with NetworkFailure.
+   * fails with the answer itself; no answer (or none within the time limit) fails with
+   * NetworkFailure.
    */
   async function fetchPost<T = any>(
     path: string,
