@@ -34,7 +34,6 @@ export interface FilterOptionChip {
 export interface FilterModalProps {
   isGlobal?: boolean;
   filterOption: FilterOptionChip | null;
-  businessType?: string;
 }
 
 /**

@@ -127,7 +127,7 @@ function CompanyDirectoryScreenView({ businessType, isGlobal, inSearchList }: Pr
         }
         testID="directory-list"
       />
-      <FilterModal isGlobal={isGlobal} filterOption={filterOption} businessType={businessType} />
+      <FilterModal isGlobal={isGlobal} filterOption={filterOption} />
     </View>
   );
 }
