@@ -23,19 +23,30 @@ const newest = (path) => {
 };
 
 let child = null;
+let childIsGroup = false;
 let stopping = null;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stopping = signal;
-    if (child) child.kill(signal);
-    else process.exit(128 + constants.signals[signal]);
+    if (!child) process.exit(128 + constants.signals[signal]);
+    try {
+      // the build runs the export in processes of its own, so its whole group is told
+      if (childIsGroup) process.kill(-child.pid, signal);
+      else child.kill(signal);
+    } catch {
+      // already gone
+    }
   });
 }
 
-/** Runs one child to its end; yields its exit code (128 + the signal's number when a signal ended it). */
-function run(args, stdio) {
+/**
+ * Runs one child to its end; yields its exit code (128 + the signal's number when a signal
+ * ended it). A child run as a group gets a process group of its own, which a signal reaches whole.
+ */
+function run(args, stdio, group = false) {
   return new Promise((resolve) => {
-    child = spawn(process.execPath, args, { cwd: root, stdio });
+    child = spawn(process.execPath, args, { cwd: root, stdio, detached: group });
+    childIsGroup = group;
     child.on('error', (error) => {
       child = null;
       console.error(error.message);
@@ -56,7 +67,7 @@ async function buildWebApp() {
   console.log(`Building the web app (full log: ${shownLog})...`);
   const started = Date.now();
   const log = openSync(buildLog, 'w');
-  const code = await run([join(root, 'scripts', 'build-web.mjs')], ['ignore', log, log]);
+  const code = await run([join(root, 'scripts', 'build-web.mjs')], ['ignore', log, log], true);
   closeSync(log);
   if (code === 0) console.log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
   else if (!stopping) {

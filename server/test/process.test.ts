@@ -106,9 +106,16 @@ describe('npm start', () => {
   let home: string;
   let dataDir: string;
   const standInBuild = `
+    import { spawn, spawnSync } from 'node:child_process';
     import { mkdirSync, writeFileSync } from 'node:fs';
     for (let i = 1; i <= 60; i++) console.log('export line ' + i);
     if (process.env.FAIL_BUILD) { console.error('the build broke'); process.exit(3); }
+    if (process.env.SLOW_BUILD) {
+      // as the real build does: the export runs in a process of its own while this one waits
+      const exporter = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
+      writeFileSync(process.env.SLOW_BUILD, String(exporter.pid));
+      spawnSync(process.execPath, ['-e', 'setTimeout(() => {}, 60000)']);
+    }
     mkdirSync('dist', { recursive: true });
     writeFileSync('dist/index.html', '<div id="root"></div>');`;
   beforeAll(() => {
@@ -124,11 +131,13 @@ describe('npm start', () => {
   // whatever a failed check leaves running is ended, so that it fails instead of hanging
   const groups: number[] = [];
   afterEach(() => {
-    for (const group of groups.splice(0)) {
-      try {
-        process.kill(-group, 'SIGKILL');
-      } catch {
-        // already gone
+    for (const id of groups.splice(0)) {
+      for (const target of [-id, id]) {
+        try {
+          process.kill(target, 'SIGKILL');
+        } catch {
+          // already gone, or no group of that number
+        }
       }
     }
   });
@@ -155,6 +164,8 @@ describe('npm start', () => {
       });
       void ended.then((code) => reject(new Error(`ended with ${code}: ${output}`)));
     });
+    // a check that stops the start before it listens does not wait for it
+    ready.catch(() => undefined);
     /** Whether any process of the group is still there. */
     const groupAlive = () => {
       try {
@@ -199,6 +210,26 @@ describe('npm start', () => {
     await expect(fetch(url)).rejects.toThrow();
     // a database closed cleanly leaves no write-ahead log behind
     expect(existsSync(join(dataDir, 'observatory.sqlite-wal'))).toBe(false);
+  }, 60_000);
+
+  it('stops the build and the export under it on SIGTERM to npm', async () => {
+    rmSync(join(home, 'dist'), { recursive: true, force: true });
+    const pidFile = join(home, 'exporter.pid');
+    const started = launch('npm', { SLOW_BUILD: pidFile });
+    while (!existsSync(pidFile) || !readFileSync(pidFile, 'utf8')) await new Promise((resolve) => setTimeout(resolve, 100));
+    const exporter = Number(readFileSync(pidFile, 'utf8'));
+    groups.push(exporter);
+    started.child.kill('SIGTERM');
+    const alive = (pid: number) => {
+      try {
+        process.kill(pid, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    expect(await untilGone(() => started.groupAlive() || alive(exporter))).toBe(true);
+    expect(started.output()).not.toContain('Observatory server listening');
   }, 60_000);
 
   it('ends with the build\'s exit code and the end of its log when the build fails', async () => {
