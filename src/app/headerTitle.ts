@@ -10,7 +10,10 @@ const param = (name: string) => (params: Params) => {
 };
 const key = (name: TextKey) => () => t(name);
 
-const titles: Partial<Record<RouteName, (params: Params, signedIn: boolean) => string>> = {
+type Title = (params: Params, signedIn: boolean) => string;
+
+// Every route says its title, or null for none, so a new route cannot be left out by mistake.
+const titles: Record<RouteName, Title | null> = {
   jobCenterNewJob: key('newOpp'),
   jobCenterUserList: key('jobCenter'),
   jobCenterUserApplications: (params) => t(params?.from === 'myPostedOpp' ? 'myPostedOpp' : 'myApplications'),
@@ -37,9 +40,15 @@ const titles: Partial<Record<RouteName, (params: Params, signedIn: boolean) => s
   settings: key('settings'),
   eventRegister: key('registerInEvent'),
   prices: key('prices'),
+  // No title: the home tabs hold buttons there, the company page has no bar, the others show the back control alone.
+  homeTabs: null,
+  furnitureCompany: null,
+  furnitureCompanies: null,
+  changeAddress: null,
+  about: null,
 };
 
-/** The header title of a route in the current language; "" for `about`, the tabs and unlisted routes. */
+/** The header title of a route in the current language; "" for a route without one and for a name of no route. */
 export function getTitle(routeName: RouteName | string | undefined, params: Params, signedIn: boolean): string {
   const title = routeName ? titles[routeName as RouteName] : undefined;
   return title ? title(params, signedIn) : '';

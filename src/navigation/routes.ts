@@ -50,8 +50,18 @@ export interface RouteParamsMap {
 
 export type RouteName = keyof RouteParamsMap;
 
+/**
+ * The list given, once it names every member of `T`: a member left out is a compile error
+ * that names it. The other tables of a route's facts are records over `RouteName` (or are
+ * checked against one by a test), so this list is the one place that could miss a route.
+ */
+const listingEvery =
+  <T>() =>
+  <L extends readonly T[]>(list: L & ([Exclude<T, L[number]>] extends [never] ? unknown : { missing: Exclude<T, L[number]> })): readonly T[] =>
+    list;
+
 /** Every route name, in the table's order. */
-export const routeNames: readonly RouteName[] = [
+export const routeNames = listingEvery<RouteName>()([
   'furnitureCompany',
   'jobCenterUserApplications',
   'jobCenterUserList',
@@ -83,7 +93,7 @@ export const routeNames: readonly RouteName[] = [
   'institutions',
   'institutionsCategories',
   'prices',
-];
+]);
 
 /** The tabs of `homeTabs`, in bar order; the first is the initial tab. */
 export const tabNames = ['home', 'knowledgeHub', 'events', 'news'] as const;
