@@ -1,6 +1,7 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { deferredScreen, fetchDeferredScreen } from './deferredScreen';
+import { isLaterTab } from './deferredScreenNames';
 import type { DeferredScreenName } from './deferredScreens.types';
 import { deferredScreensSource } from './deferredScreensSource';
 import { EmptyScreen } from './EmptyScreen';
@@ -57,32 +58,47 @@ async function fetchAheadInTurn(): Promise<void> {
   }
 }
 
+/** One piece that fetches the code of `names` side by side (each a few KB: one round trip for all). */
+const screensPiece =
+  (names: readonly DeferredScreenName[]): Piece =>
+  () =>
+    Promise.all(names.map((name) => fetchDeferredScreen(name).catch(() => undefined)));
+
 /**
- * What is fetched ahead once `shown` has shown: the code of the screens likely next, small
- * pieces each, and, after a screen other than the home tab, the viewers' code when one of
- * them draws a viewer. The home tab's pieces carry the cut icon fonts of the later screens.
+ * What is fetched ahead once `shown` has shown: the code of the screens likely next, in one
+ * small piece, and, after a screen other than the home tab, the viewers' code when one of
+ * them draws a viewer. The home tab's pieces are what its tiles and header open first, then
+ * its tabs with the cut icon fonts of the later screens.
  */
 export function piecesAfter(shown: DeferredScreenName | 'home'): Piece[] {
   const allowance = aheadAllowance();
   if (allowance === 'nothing') return [];
   const next = likelyNext[shown] ?? [];
-  const pieces: Piece[] = next.map((name) => () => fetchDeferredScreen(name));
-  if (shown === 'home') pieces.push(prefetchLaterFonts);
-  else if (allowance === 'everything' && next.some((name) => screensDrawingViewers.has(name))) pieces.push(preloadViewers);
+  if (shown === 'home') {
+    const tabs = next.filter(isLaterTab);
+    return [screensPiece(next.filter((name) => !isLaterTab(name))), () => Promise.all([screensPiece(tabs)(), prefetchLaterFonts()])];
+  }
+  const pieces: Piece[] = next.length > 0 ? [screensPiece(next)] : [];
+  if (allowance === 'everything' && next.some((name) => screensDrawingViewers.has(name))) pieces.push(preloadViewers);
   return pieces;
 }
 
 /**
- * Called once a screen has shown (the home tab included): a moment later, what it likely leads
- * to is fetched ahead, before the pieces still waiting from earlier screens. Once per screen.
+ * Called once a screen has shown (the home tab included): what it likely leads to is fetched
+ * ahead, before the pieces still waiting from earlier screens; a moment later for a screen
+ * whose own requests go first, at once for the home tab, whose first requests are small and
+ * whose tiles a visitor taps within a second or two. Once per screen.
  */
 export function screenShown(shown: DeferredScreenName | 'home'): () => void {
   if (deferredScreensSource.now || announced.has(shown)) return () => undefined;
   announced.add(shown);
-  const timer = setTimeout(() => {
-    ahead.unshift(...piecesAfter(shown));
-    if (!fetchingAhead) void fetchAheadInTurn();
-  }, AHEAD_DELAY_MS);
+  const timer = setTimeout(
+    () => {
+      ahead.unshift(...piecesAfter(shown));
+      if (!fetchingAhead) void fetchAheadInTurn();
+    },
+    shown === 'home' ? 0 : AHEAD_DELAY_MS,
+  );
   return () => clearTimeout(timer);
 }
 

@@ -69,31 +69,38 @@ describe('screens in the browser, a screen at a time', () => {
     expect(source().fetched).toEqual(['furnitureCompanies']);
   });
 
-  it('once the home tab shows, fetches what its tiles, header and tabs open and the later screens’ icon fonts, never the viewers', async () => {
+  const homeFirst = () => likelyNext.home!.filter((name) => !['news', 'events', 'knowledgeHub'].includes(name));
+  const homeTabs = ['news', 'events', 'knowledgeHub'];
+
+  it('once the home tab shows, fetches what its tiles and header open at once, then its tabs and the later screens’ icon fonts, never the viewers', async () => {
     routeScreens.screenShown('home');
-    await act(async () => jest.advanceTimersByTimeAsync(routeScreens.AHEAD_DELAY_MS - 10));
-    expect(source().fetched).toEqual([]);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(source().fetched).toEqual(homeFirst());
     await aheadRuns();
-    expect(source().fetched).toEqual([...likelyNext.home!, 'later fonts']);
+    expect(source().fetched).toEqual([...homeFirst(), ...homeTabs, 'later fonts']);
   });
 
-  it('holds what it fetches ahead while an opened screen waits for its code, then fetches that screen’s likely next first, with the viewers', async () => {
+  it('holds what it fetches ahead while an opened screen waits for its code; a screen shown leads to its own likely next', async () => {
     let release!: () => void;
-    source().held.set('prices', new Promise<void>((resolve) => (release = resolve)));
+    source().held.set('institutions', new Promise<void>((resolve) => (release = resolve)));
     routeScreens.screenShown('home');
-    await act(async () => jest.advanceTimersByTimeAsync(routeScreens.AHEAD_DELAY_MS + 1));
-    const Companies = routeScreens.screenFor('furnitureCompanies');
-    render(<Companies />);
-    await act(async () => jest.advanceTimersByTimeAsync(10));
-    // the directory was opened while the price index was on its way: nothing more goes out meanwhile
-    expect(source().fetched).toEqual(['furnitureCompanies', 'articles', 'prices']);
-    expect(shown('companies')).toBe(true);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    const Institutions = routeScreens.screenFor('institutions');
+    render(<Institutions />);
     await aheadRuns();
-    expect(source().fetched).toEqual(['furnitureCompanies', 'articles', 'prices']);
+    // the institutions were opened while the home tab's first piece went out: nothing more goes out meanwhile
+    expect(source().fetched).toEqual([...homeFirst(), 'institutions']);
     release();
     await aheadRuns();
-    const rest = likelyNext.home!.filter((name) => !['furnitureCompanies', 'articles', 'prices'].includes(name));
-    expect(source().fetched).toEqual(['furnitureCompanies', 'articles', 'prices', ...likelyNext.furnitureCompanies!, 'viewers', ...rest, 'later fonts']);
+    await aheadRuns();
+    expect(source().fetched).toEqual([...homeFirst(), 'institutions', ...homeTabs, 'later fonts', ...likelyNext.institutions!]);
+  });
+
+  it('after a screen whose likely next draws a viewer, fetches the viewers too', async () => {
+    const Companies = routeScreens.screenFor('furnitureCompanies');
+    render(<Companies />);
+    await aheadRuns();
+    expect(source().fetched).toEqual(['furnitureCompanies', ...likelyNext.furnitureCompanies!, 'viewers']);
   });
 
   // The screen opened comes either way; on a 3G link its likely next come too, without the viewers.
