@@ -5,7 +5,9 @@
 // are measured at every size. Then the figures of an attack, each against the
 // same run's figure without it: sign-ins per second beside directory traffic,
 // directory requests per second while ten clients guess passwords, and a
-// directory request beside a 10 MB form of millions of fields.
+// directory request beside a 10 MB form of millions of fields, each beside the same
+// figure of a trivial route of the server; the load clients run in processes of their
+// own, and the trivial route's rate stands against a plain Node server's.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -20,6 +22,8 @@ import { Random } from '../server/seed/random';
 import { DEMO_COMPANY_LOGIN, DEMO_COMPANY_PASSWORD, seedDatabase } from '../server/seed/seed';
 import { activities, nameStems } from '../server/seed/texts';
 import { DEFAULT_AUTHORIZATION, DEFAULT_DB_NAME, startServer } from '../server/start';
+import type { LoadRequest } from './loadClient';
+import { besideLoad, loadInOtherProcess, plainNodeServer } from './loadRunner';
 import type { BenchResult } from './types';
 
 const SIZES = [5_000, 50_000, 200_000];
@@ -99,38 +103,6 @@ async function timeBoth(url: string, dataDir: string, path: string): Promise<{ h
   return { http: median(http), sql: median(direct) };
 }
 
-/** Requests per second that `clients` loops of `request` complete within the time given. */
-async function rate(clients: number, seconds: number, request: () => Promise<unknown>, cap = Infinity): Promise<number> {
-  const deadline = performance.now() + seconds * 1000;
-  let sent = 0;
-  let done = 0;
-  const started = performance.now();
-  const client = async () => {
-    while (sent < cap && performance.now() < deadline) {
-      sent++;
-      await request();
-      done++;
-    }
-  };
-  await Promise.all(Array.from({ length: clients }, client));
-  return done / ((performance.now() - started) / 1000);
-}
-
-/** Runs `load` in loops until the measured work is over, and gives the measured work's result. */
-async function beside<T>(load: () => Promise<unknown>, loops: number, measure: () => Promise<T>): Promise<T> {
-  let running = true;
-  const loaders = Array.from({ length: loops }, async () => {
-    while (running) await load().catch(() => undefined);
-  });
-  await pause(200);
-  try {
-    return await measure();
-  } finally {
-    running = false;
-    await Promise.all(loaders);
-  }
-}
-
 /**
  * A form on a connection of its own: the server answers it before the body is
  * all sent and drops the connection, which a shared pool would hand on.
@@ -146,40 +118,72 @@ function sendAlone(url: string, path: string, body: string): Promise<void> {
   });
 }
 
+/** A request that touches no data: the unknown-endpoint answer, past every check the server makes. */
+const TRIVIAL: LoadRequest = { path: '/api/nothing', headers: HEADERS };
+
 async function loadFigures(url: string): Promise<BenchResult[]> {
-  const post = (path: string, body: string, type = 'application/x-www-form-urlencoded') =>
-    fetch(url + path, { method: 'POST', headers: { ...HEADERS, 'Content-Type': type }, body }).then((r) => r.arrayBuffer());
-  const signIn = (password: string) => post('/dapi/auth/get_tokens', new URLSearchParams({ db: DEFAULT_DB_NAME, username: DEMO_COMPANY_LOGIN, password }).toString());
-  const page = () => fetch(url + pagePath(PUBLIC_DEFAULT), { headers: HEADERS }).then((r) => r.arrayBuffer());
+  const signInForm = (password: string) => new URLSearchParams({ db: DEFAULT_DB_NAME, username: DEMO_COMPANY_LOGIN, password }).toString();
+  const signIn = (password: string): LoadRequest => ({ method: 'POST', path: '/dapi/auth/get_tokens', headers: HEADERS, body: signInForm(password) });
+  const page: LoadRequest = { path: pagePath(PUBLIC_DEFAULT), headers: HEADERS };
+  const rate = async (request: LoadRequest, clients: number) => (await loadInOtherProcess({ url, request, clients, seconds: LOAD_SECONDS })).perSecond;
+  const beside = <T>(load: LoadRequest, clients: number, measure: () => Promise<T>) => besideLoad({ url, request: load, clients }, LOAD_SECONDS, measure);
   const hugeForm = `first_name=a&last_name=b&message=c&${'x=1&'.repeat(2_600_000)}`.slice(0, 10 * 1024 * 1024);
-  const oneRequest = async () => {
+  const oneRequest = async (path: string) => {
     const started = performance.now();
-    await page();
+    await (await fetch(url + path, { headers: HEADERS })).arrayBuffer();
     return performance.now() - started;
   };
 
-  const signInsAlone = await rate(4, LOAD_SECONDS, () => signIn(DEMO_COMPANY_PASSWORD));
-  const signInsBeside = await beside(page, 20, () => rate(4, LOAD_SECONDS, () => signIn(DEMO_COMPANY_PASSWORD)));
-  const pagesAlone = await rate(20, LOAD_SECONDS, page);
-  const pagesBeside = await beside(() => signIn('wrong password'), 10, () => rate(20, LOAD_SECONDS, page));
-  const latencyAlone: number[] = [];
-  const latencyBeside: number[] = [];
+  // The load clients run in processes of their own; each figure stands beside the same
+  // figure of the trivial route under the same load, which is what the load costs any request.
+  const plain = await plainNodeServer();
+  const plainRate = (await loadInOtherProcess({ url: plain.url, request: { path: '/' }, clients: 20, seconds: LOAD_SECONDS })).perSecond;
+  plain.stop();
+  const trivialAlone = await rate(TRIVIAL, 20);
+  const trivialOfSignIns = await rate(TRIVIAL, 4);
+  const signInsAlone = await rate(signIn(DEMO_COMPANY_PASSWORD), 4);
+  const signInsBeside = await beside(page, 20, () => rate(signIn(DEMO_COMPANY_PASSWORD), 4));
+  const trivialBesidePages = await beside(page, 20, () => rate(TRIVIAL, 4));
+  const pagesAlone = await rate(page, 20);
+  const pagesBeside = await beside(signIn('wrong password'), 10, () => rate(page, 20));
+  const trivialBesideGuesses = await beside(signIn('wrong password'), 10, () => rate(TRIVIAL, 20));
+  const latency = { alone: [] as number[], beside: [] as number[], trivialAlone: [] as number[], trivialBeside: [] as number[] };
   for (let i = 0; i < 10; i++) {
-    latencyAlone.push(await oneRequest());
+    latency.alone.push(await oneRequest(page.path));
+    latency.trivialAlone.push(await oneRequest(TRIVIAL.path));
     const form = sendAlone(url, '/api/contactus', hugeForm);
     await pause(5);
-    latencyBeside.push(await oneRequest());
+    latency.beside.push(await oneRequest(page.path));
+    latency.trivialBeside.push(await oneRequest(TRIVIAL.path));
     await form;
   }
   const signInRatio = signInsBeside / signInsAlone;
   const pagesRatio = pagesBeside / pagesAlone;
-  const formRatio = median(latencyBeside) / median(latencyAlone);
+  const formRatio = median(latency.beside) / median(latency.alone);
+  const trivialNote = (ratio: number) => `the trivial route under the same load: ${ratio.toFixed(2)} of alone`;
   return [
-    { name: 'load: sign-ins per second, alone', value: signInsAlone, unit: 'req/s', note: '4 clients, right password' },
-    { name: 'load: sign-ins per second beside 20 directory clients, ratio', value: signInRatio, unit: 'x', note: `of alone; target: at least 0.5; ${verdict(signInRatio >= 0.5)}` },
-    { name: 'load: directory pages per second, alone', value: pagesAlone, unit: 'req/s', note: '20 clients' },
-    { name: 'load: directory pages per second while 10 clients guess passwords, ratio', value: pagesRatio, unit: 'x', note: `of alone (back-off off, so every guess hashes); target: at least 0.5; ${verdict(pagesRatio >= 0.5)}` },
-    { name: 'load: directory request beside a 10 MB form of 2.6 million fields, ratio', value: formRatio, unit: 'x', note: `of alone, median of 10; target: at most 3; ${verdict(formRatio <= 3)}` },
+    { name: 'load: plain Node server, requests per second', value: plainRate, unit: 'req/s', note: '20 clients in another process; a fixed JSON text' },
+    { name: 'load: trivial route, requests per second', value: trivialAlone, unit: 'req/s', note: `20 clients; ${(trivialAlone / plainRate).toFixed(2)} of plain Node` },
+    { name: 'load: sign-ins per second, alone', value: signInsAlone, unit: 'req/s', note: `4 clients, right password; the trivial route with 4 clients: ${trivialOfSignIns.toFixed(0)} req/s` },
+    {
+      name: 'load: sign-ins per second beside 20 directory clients, ratio',
+      value: signInRatio,
+      unit: 'x',
+      note: `of alone; target: at least 0.5; ${verdict(signInRatio >= 0.5)}; ${trivialNote(trivialBesidePages / trivialOfSignIns)}`,
+    },
+    { name: 'load: directory pages per second, alone', value: pagesAlone, unit: 'req/s', note: `20 clients; ${(pagesAlone / trivialAlone).toFixed(2)} of the trivial route` },
+    {
+      name: 'load: directory pages per second while 10 clients guess passwords, ratio',
+      value: pagesRatio,
+      unit: 'x',
+      note: `of alone (back-off off, so every guess hashes); target: at least 0.5; ${verdict(pagesRatio >= 0.5)}; ${trivialNote(trivialBesideGuesses / trivialAlone)}`,
+    },
+    {
+      name: 'load: directory request beside a 10 MB form of 2.6 million fields, ratio',
+      value: formRatio,
+      unit: 'x',
+      note: `of alone, median of 10; target: at most 3; ${verdict(formRatio <= 3)}; the trivial route: ${(median(latency.trivialBeside) / median(latency.trivialAlone)).toFixed(2)} of alone`,
+    },
   ];
 }
 
@@ -229,7 +233,10 @@ export default async function run(): Promise<BenchResult[]> {
       const REGIONS = '[("branch_ids.region_id", "in", [3,7])]';
       const regionPage = await timeBoth(server.url, dataDir, pagePath(REGIONS));
       const regions = await timeBoth(server.url, dataDir, countPath(REGIONS));
-      const perSecond = await rate(CLIENTS, THROUGHPUT_SECONDS, () => fetch(server.url + pagePath(FILTERED), { headers: HEADERS }).then((r) => r.arrayBuffer()), THROUGHPUT_REQUESTS);
+      const perSecond = (
+        await loadInOtherProcess({ url: server.url, request: { path: pagePath(FILTERED), headers: HEADERS }, clients: CLIENTS, seconds: THROUGHPUT_SECONDS, cap: THROUGHPUT_REQUESTS })
+      ).perSecond;
+      const trivialPerSecond = (await loadInOtherProcess({ url: server.url, request: TRIVIAL, clients: CLIENTS, seconds: LOAD_SECONDS })).perSecond;
       const at = `${SIZES[SIZES.length - 1] / 1000}k`;
       rows.push(
         { name: `server: search, type and region page over HTTP, ${at}`, value: page.http, unit: 'ms', note: `median of ${RUNS}` },
@@ -240,7 +247,12 @@ export default async function run(): Promise<BenchResult[]> {
         { name: 'server: its count, HTTP against SQL', value: count.http / count.sql, unit: 'x', note: `target: within 3x; ${verdict(count.http / count.sql <= 3)}` },
         { name: `server: region filter page, SQL alone, ${at}`, value: regionPage.sql, unit: 'ms', note: `HTTP ${regionPage.http.toFixed(1)} ms; the IN-list form took about 20 ms here` },
         { name: `server: region filter count, SQL alone, ${at}`, value: regions.sql, unit: 'ms', note: `HTTP ${regions.http.toFixed(1)} ms` },
-        { name: `server: page requests under ${CLIENTS} clients, ${at}`, value: perSecond, unit: 'req/s', note: `at most ${THROUGHPUT_REQUESTS} requests or ${THROUGHPUT_SECONDS} s` },
+        {
+          name: `server: page requests under ${CLIENTS} clients, ${at}`,
+          value: perSecond,
+          unit: 'req/s',
+          note: `at most ${THROUGHPUT_REQUESTS} requests or ${THROUGHPUT_SECONDS} s; the trivial route: ${trivialPerSecond.toFixed(0)} req/s`,
+        },
       );
     } finally {
       await server.close();
