@@ -5,7 +5,8 @@ import { PagingCore, type PagingOptions, type PagingState } from './pagingCore';
 /**
  * One paging core for the life of the screen: made from `options` on the first
  * render (later options are not read), started when the screen is first shown
- * and closed when it goes. The screen draws `state` and calls the core's triggers.
+ * and closed when it goes. The screen hands `paging` to `PagedList` and reads `state`
+ * for what it draws beside the list.
  */
 export function usePaging<Row, Input = undefined>(
   options: () => PagingOptions<Row, Input>,
