@@ -86,6 +86,23 @@ describe('AppText alignment fix for Arabic', () => {
   });
 });
 
+describe('AppText of a member-written text', () => {
+  it.each<[string, string, TextStyle['writingDirection']]>([
+    ['an English sentence', 'Send your application through the app.', 'ltr'],
+    ['an Arabic sentence after digits and marks', '12 - أرسل طلبك.', 'rtl'],
+    ['a text with no letter', '+212 522-000', undefined],
+  ])('%s is written in its own direction on the phones; other texts are left alone', (_case, text, direction) => {
+    render(
+      <>
+        <AppText ownDirection>{text}</AppText>
+        <AppText>{`label ${text}`}</AppText>
+      </>,
+    );
+    expect(drawnStyle(text).writingDirection).toBe(direction);
+    expect(drawnStyle(`label ${text}`).writingDirection).toBeUndefined();
+  });
+});
+
 describe('checkArabicText', () => {
   it.each<[unknown, boolean]>([
     ['مرحبا', true],

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { PixelRatio, Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { firstStrongDirection } from './bidiText';
 import { checkArabicText } from './checkArabicText';
 import { appConfig } from './config';
 import { themeVariables } from './theme';
@@ -13,6 +14,12 @@ export interface AppTextProps extends TextProps {
   isContent?: boolean;
   isSubtitle?: boolean;
   isDate?: boolean;
+  /**
+   * A text a member wrote (a post, a job field, a company text): laid out by its own first
+   * strong letter rather than the app's direction, so an English sentence in the Arabic app
+   * ends with its full stop on the right. Alignment stays the caller's.
+   */
+  ownDirection?: boolean;
 }
 
 /**
@@ -69,8 +76,16 @@ function alignmentFix(style: StyleProp<TextStyle>, children: ReactNode): TextSty
   return { textAlign: 'left' };
 }
 
+/** The browser finds the direction itself (also inside another text); the phones are told it. */
+function ownDirectionProps(children: ReactNode): { dir?: 'auto'; style?: TextStyle } {
+  if (Platform.OS === 'web') return { dir: 'auto' };
+  const direction = typeof children === 'string' || typeof children === 'number' ? firstStrongDirection(String(children)) : undefined;
+  return direction ? { style: { writingDirection: direction } } : {};
+}
+
 function AppTextView(props: AppTextProps) {
-  const { children, style, isTitle: _t, isContent: _c, isSubtitle: _s, isDate: _d, ...textProps } = props;
+  const { children, style, isTitle: _t, isContent: _c, isSubtitle: _s, isDate: _d, ownDirection, ...textProps } = props;
+  const own = ownDirection ? ownDirectionProps(children) : {};
   const size = presetSize(props) ?? ownFontSize(style);
   const drawn: StyleProp<TextStyle> = [
     styles.base,
@@ -78,9 +93,10 @@ function AppTextView(props: AppTextProps) {
     style,
     size !== undefined ? { fontSize: normalize(size) } : null,
     alignmentFix(style, children),
+    own.style,
   ];
   return (
-    <Text textBreakStrategy="simple" lineBreakStrategyIOS="none" {...textProps} style={drawn}>
+    <Text textBreakStrategy="simple" lineBreakStrategyIOS="none" {...textProps} {...(own.dir ? { dir: own.dir } : null)} style={drawn}>
       {children}
     </Text>
   );

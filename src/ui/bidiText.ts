@@ -18,3 +18,16 @@ export function fileNameForDisplay(name: string): string {
   if (tail === 0 || tail === name.length) return name;
   return `${name.slice(0, tail)}${leftToRight(name.slice(tail))}`;
 }
+
+/**
+ * The direction of a text by its first strong letter: Arabic or Hebrew script reads right to
+ * left, a letter of a cased script (Latin, Greek, Cyrillic) left to right. Digits, marks and
+ * punctuation decide nothing; a text without a strong letter has no direction of its own.
+ */
+export function firstStrongDirection(text: string): 'ltr' | 'rtl' | undefined {
+  for (const letter of text) {
+    if (rightToLeftLetter.test(letter)) return 'rtl';
+    if (letter.toLowerCase() !== letter.toUpperCase()) return 'ltr';
+  }
+  return undefined;
+}

@@ -31,8 +31,12 @@ function renderComment({ item }: { item: KnowledgeHubComment }) {
   const start = currentLanguage() === 'ar' ? styles.right : styles.left;
   return (
     <View style={styles.bubble} testID={`comment-${item.id}`}>
-      <AppText style={[styles.name, start]}>{displayName(item.write_uid)}</AppText>
-      <AppText style={[styles.text, start]}>{sheetCommentText(item.content)}</AppText>
+      <AppText ownDirection style={[styles.name, start]}>
+        {displayName(item.write_uid)}
+      </AppText>
+      <AppText ownDirection style={[styles.text, start]}>
+        {sheetCommentText(item.content)}
+      </AppText>
       <AppText style={styles.date}>{typeof item.write_date === 'string' ? item.write_date : ''}</AppText>
     </View>
   );

@@ -55,7 +55,7 @@ function JobPostRowView({ post, ownList, own, expanded, onToggle, onMenu, onAppl
       testID={`job-post-${String(post.id)}`}
     >
       {ownList ? <PostMenu post={post} onMenu={onMenu} /> : null}
-      <AppText isTitle style={styles.title}>
+      <AppText isTitle ownDirection style={styles.title}>
         {titleOf(post)}
       </AppText>
       <AppText style={styles.status}>{t(statusOf(post))}</AppText>
@@ -82,8 +82,11 @@ function JobPostRowView({ post, ownList, own, expanded, onToggle, onMenu, onAppl
         <View style={styles.details} testID={`job-post-details-${String(post.id)}`}>
           {lines.map(([label, value]) => (
             <AppText key={label} isContent style={styles.detail}>
-              <AppText isContent style={styles.label}>{`${t(label)}:`}</AppText>
-              {`\n${value}`}
+              <AppText isContent style={styles.label}>{`${t(label)}:\n`}</AppText>
+              {/* The member's text goes by its own direction; the label keeps the app's. */}
+              <AppText isContent ownDirection style={styles.value}>
+                {value}
+              </AppText>
             </AppText>
           ))}
         </View>
@@ -128,4 +131,5 @@ const styles = StyleSheet.create({
   details: { paddingTop: 10 },
   detail: { marginVertical: 4, color: palette.black },
   label: { fontWeight: 'bold' },
+  value: { color: palette.black },
 });

@@ -43,7 +43,7 @@ function PostCardView({ post, signedIn, heartBusy, draft, sending, onToggleLike,
   return (
     <View style={styles.card} testID={`post-${post.id}`}>
       <View style={styles.padded}>
-        <AppText style={[styles.author, startAlign]}>{displayName(post.create_uid)}</AppText>
+        <AppText ownDirection style={[styles.author, startAlign]}>{displayName(post.create_uid)}</AppText>
         <AppText style={[styles.date, startAlign]}>{typeof post.create_date === 'string' ? post.create_date : ''}</AppText>
         <InfoHtml html={preparePostText(post.content)} variant="post" horizontalInset={12} testID={`postText-${post.id}`} />
       </View>
@@ -87,8 +87,8 @@ function PostCardView({ post, signedIn, heartBusy, draft, sending, onToggleLike,
         </View>
         {first ? (
           <View style={styles.bubble} testID={`postFirstComment-${post.id}`}>
-            <AppText style={[styles.bubbleName, startAlign]}>{displayName(first.write_uid)}</AppText>
-            <AppText style={[styles.bubbleText, startAlign]}>{cardCommentText(first.content)}</AppText>
+            <AppText ownDirection style={[styles.bubbleName, startAlign]}>{displayName(first.write_uid)}</AppText>
+            <AppText ownDirection style={[styles.bubbleText, startAlign]}>{cardCommentText(first.content)}</AppText>
           </View>
         ) : null}
         {signedIn ? (

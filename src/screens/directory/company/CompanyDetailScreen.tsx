@@ -77,7 +77,7 @@ function CompanyDetailScreenView({ data }: Props) {
           testID="company-header-picture"
         />
         <LinearGradient pointerEvents="none" colors={['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.75)']} style={styles.shade}>
-          <AppText style={styles.name} testID="company-name">
+          <AppText ownDirection style={styles.name} testID="company-name">
             {name}
           </AppText>
         </LinearGradient>

@@ -31,7 +31,7 @@ export const CompanyAddressTab = memo(function CompanyAddressTab(values: Address
       <View key="address">
         <SectionTitle textKey="address" />
         <Pressable style={styles.row} onPress={showPlace} accessibilityRole="link" testID="company-address">
-          <AppText isContent style={styles.rowText}>
+          <AppText isContent ownDirection style={styles.rowText}>
             {address}
           </AppText>
           <CompanyIcon name="address" />

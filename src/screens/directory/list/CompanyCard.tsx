@@ -54,11 +54,11 @@ function CompanyCardView({ comp, pushNewRoute }: CompanyCardProps) {
         )}
       </View>
       <View style={styles.texts}>
-        <AppText isTitle style={[styles.brand, alignmentOf(name)]}>
+        <AppText isTitle ownDirection style={[styles.brand, alignmentOf(name)]}>
           {name}
         </AppText>
         {address ? (
-          <AppText isDate style={[styles.brand, alignmentOf(address)]}>
+          <AppText isDate ownDirection style={[styles.brand, alignmentOf(address)]}>
             {address}
           </AppText>
         ) : null}
