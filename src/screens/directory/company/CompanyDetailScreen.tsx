@@ -18,6 +18,7 @@ import { useScreenInsets } from '../../../ui/systemInsets';
 import { CompanyTabBar } from './CompanyTabBar';
 import { CompanyAddressTab, CompanyGalleryTab, CompanyProductsTab } from './CompanyTabs';
 import { addressTabValues, displayText, galleryIds, productPieces, shownCompany, type CompanyTab } from './companyRecord';
+import { useOwnPictureMark } from './ownPictureMark';
 import { companyPictureUrl } from './pictureUrls';
 
 type Props = ScreenProps<'furnitureCompany'>;
@@ -54,7 +55,8 @@ function CompanyDetailScreenView({ data }: Props) {
   const address = useMemo(() => addressTabValues(company), [company]);
   const products = useMemo(() => productPieces(company.products), [company.products]);
   const attachments = useMemo(() => galleryIds(company, data), [company, data]);
-  const header = useMemo(() => [{ url: companyPictureUrl(id) }], [id]);
+  const mark = useOwnPictureMark(id);
+  const header = useMemo(() => [{ url: companyPictureUrl(id, undefined, mark) }], [id, mark]);
 
   const select = useCallback((next: CompanyTab) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -69,7 +71,7 @@ function CompanyDetailScreenView({ data }: Props) {
     <View style={styles.screen} testID="company-page">
       <View style={styles.header}>
         <ZoomableImage
-          sourceMini={{ uri: companyPictureUrl(id, headerWidth) }}
+          sourceMini={{ uri: companyPictureUrl(id, headerWidth, mark) }}
           style={styles.headerPicture}
           resizeMode="cover"
           images={header}

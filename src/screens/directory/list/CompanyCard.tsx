@@ -8,6 +8,7 @@ import { checkArabicText } from '../../../ui/checkArabicText';
 import { palette } from '../../../ui/palette';
 import { initialWindow } from '../../../ui/windowSize';
 import { platformConstants } from '../../../ui/platformConstants';
+import { useOwnPictureMark } from '../company/ownPictureMark';
 import { companyPictureUrl } from '../company/pictureUrls';
 import type { CompanyRow } from './directoryPaging';
 
@@ -33,7 +34,8 @@ function CompanyCardView({ comp, pushNewRoute }: CompanyCardProps) {
   const name = text(comp.name);
   const address = text(comp.full_address);
   const phone = text(comp.phone_number);
-  const open = () => pushNewRoute('furnitureCompany', { data: comp, image: companyPictureUrl(comp.id) });
+  const mark = useOwnPictureMark(comp.id);
+  const open = () => pushNewRoute('furnitureCompany', { data: comp, image: companyPictureUrl(comp.id, undefined, mark) });
 
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID={`company-card-${comp.id}`}>
@@ -41,7 +43,7 @@ function CompanyCardView({ comp, pushNewRoute }: CompanyCardProps) {
         {!pictureShown || pictureFailed ? <Image source={noImageLogo} style={styles.placeholder} resizeMode="contain" /> : null}
         {pictureFailed ? null : (
           <Image
-            source={{ uri: companyPictureUrl(comp.id, pictureWidth) }}
+            source={{ uri: companyPictureUrl(comp.id, pictureWidth, mark) }}
             // Drawn while the picture loads: in the browser the picture itself would be drawn and
             // asked for twice more, which a missing one (answered 404) is, having no cached copy.
             defaultSource={noImageLogo}
