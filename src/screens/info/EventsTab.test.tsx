@@ -97,6 +97,13 @@ describe('EventsTab', () => {
     expect(screen.queryByTestId('noEvents')).toBeNull();
   });
 
+  it('says it cannot reach the server when page 1 fails with no events cached', async () => {
+    fetchPostMock.mockRejectedValueOnce({ text: 'notConnected', error_code: -1 });
+    renderEvents();
+    await answersArrive();
+    expect(screen.getByTestId('noEvents')).toHaveTextContent('Sorry, something went wrong\nPlease try again');
+  });
+
   it('draws month, day and time in the current language and opens the event with its record', async () => {
     fetchPostMock.mockResolvedValueOnce({ results: [event(3)] });
     const { store } = renderEvents([], 'ar');

@@ -8,6 +8,7 @@ import { setEvents } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
 import { deepEqual } from '../../ui/deepEqual';
+import { emptyListKey } from '../../ui/paging/emptyListText';
 import { PagedList } from '../../ui/paging/PagedList';
 import { rowsShown } from '../../ui/paging/pagingCore';
 import { usePaging } from '../../ui/paging/usePaging';
@@ -56,7 +57,7 @@ function EventsTabView() {
         ListHeaderComponent={
           cached.length === 0 && !busy ? (
             <AppText style={styles.noEvents} testID="noEvents">
-              {t('noEvents')}
+              {t(emptyListKey(state, 'noEvents'))}
             </AppText>
           ) : null
         }
