@@ -2,9 +2,10 @@ import { createElement, useEffect, type ComponentType } from 'react';
 
 import { deferredScreen, fetchDeferredScreen } from './deferredScreen';
 import { isLaterTab } from './deferredScreenNames';
-import type { DeferredScreenName } from './deferredScreens.types';
+import type { DeferredScreenName, StackRouteName } from './deferredScreens.types';
 import { deferredScreensSource } from './deferredScreensSource';
 import { EmptyScreen } from './EmptyScreen';
+import { drawAhead } from './firstDrawings';
 import { likelyNext, routesDrawingViewers, screensDrawingViewers } from './screenAreas';
 import type { RouteName } from '../../navigation/routes';
 import { aheadAllowance } from '../../ui/connection';
@@ -76,7 +77,9 @@ export function piecesAfter(shown: DeferredScreenName | 'home'): Piece[] {
   const next = likelyNext[shown] ?? [];
   if (shown === 'home') {
     const tabs = next.filter(isLaterTab);
-    return [screensPiece(next.filter((name) => !isLaterTab(name))), () => Promise.all([screensPiece(tabs)(), prefetchLaterFonts()])];
+    const routes = next.filter((name): name is StackRouteName => !isLaterTab(name));
+    // What the tiles open is also drawn once, hidden, so that a first tap costs what a later one does.
+    return [() => screensPiece(routes)().then(() => drawAhead(routes)), () => Promise.all([screensPiece(tabs)(), prefetchLaterFonts()])];
   }
   const pieces: Piece[] = next.length > 0 ? [screensPiece(next)] : [];
   if (allowance === 'everything' && next.some((name) => screensDrawingViewers.has(name))) pieces.push(preloadViewers);
