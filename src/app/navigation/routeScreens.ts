@@ -94,9 +94,11 @@ export function piecesAfter(shown: DeferredScreenName | 'home'): Piece[] {
  */
 export function screenShown(shown: DeferredScreenName | 'home'): () => void {
   if (deferredScreensSource.now || announced.has(shown)) return () => undefined;
-  announced.add(shown);
   const timer = setTimeout(
     () => {
+      // Marked when it runs, so that a first call undone at once (a remount) still counts.
+      if (announced.has(shown)) return;
+      announced.add(shown);
       ahead.unshift(...piecesAfter(shown));
       if (!fetchingAhead) void fetchAheadInTurn();
     },
@@ -108,7 +110,7 @@ export function screenShown(shown: DeferredScreenName | 'home'): () => void {
 /** The screen of `name`, which tells, as it first shows, what to fetch ahead. */
 function announcing(name: DeferredScreenName, Screen: ComponentType<any>): ComponentType<any> {
   function Announcing(props: object) {
-    useEffect(() => void screenShown(name), []);
+    useEffect(() => screenShown(name), []);
     return createElement(Screen, props);
   }
   return Announcing;

@@ -96,6 +96,14 @@ describe('screens in the browser, a screen at a time', () => {
     expect(source().fetched).toEqual([...homeFirst(), 'institutions', ...homeTabs, 'later fonts', ...likelyNext.institutions!]);
   });
 
+  it('a showing undone at once and made again (a remount) still leads to the likely next, once', async () => {
+    routeScreens.screenShown('marketInfo')();
+    routeScreens.screenShown('marketInfo');
+    routeScreens.screenShown('marketInfo');
+    await aheadRuns();
+    expect(source().fetched).toEqual(likelyNext.marketInfo);
+  });
+
   it('after a screen whose likely next draws a viewer, fetches the viewers too', async () => {
     const Companies = routeScreens.screenFor('furnitureCompanies');
     render(<Companies />);
