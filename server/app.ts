@@ -1,11 +1,10 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { BadRequest } from './domain/errors';
+import { BadRequest, ClientGone, NotFound, Refused, TokenRejected } from './errors';
 import { checkFilterBounds } from './domain/parse';
 import { bodyIntake } from './http/bodies';
 import { httpError, refused } from './http/answers';
 import type { AppEnv, ServerConfig } from './http/context';
-import { ClientGone, NotFound, Refused, TokenRejected } from './http/errors';
 import { loopbackHostsOnly } from './http/hostGuard';
 import { requestLogger } from './http/log';
 import { uploadSlots } from './http/uploads';
@@ -90,7 +89,7 @@ export function createApp(config: ServerConfig): Hono<AppEnv> {
     if (error instanceof TokenRejected) return refused(c, error.responseType, 401, error.message);
     if (error instanceof Refused) return refused(c, error.responseType, error.errorCode, error.message);
     if (error instanceof NotFound) return httpError(c, 404, error.message || 'not found');
-    if (error instanceof BadRequest) return httpError(c, error.status === 404 ? 404 : 400, error.message);
+    if (error instanceof BadRequest) return httpError(c, 400, error.message);
     config.log(`error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     return httpError(c, 500, 'internal error');
   });

@@ -6,13 +6,6 @@ import type { Db } from './database';
  * each step runs in a transaction of its own together with its version mark,
  * and keeps every row. Steps are never edited once shipped: a change is a new step.
  */
-/** What the first schema called the designer-speciality tables and their link column. */
-export const firstSpecialityNames = {
-  table: 'business_specification',
-  linkTable: 'business_entity_specification',
-  linkColumn: 'specification_id',
-} as const;
-
 export interface Migration {
   version: number;
   description: string;
@@ -24,6 +17,13 @@ export interface Migration {
  * above it; steps up to it are for folders made before it.
  */
 export const BASE_VERSION = 2;
+
+/** What the first schema called the designer-speciality tables and their link column. */
+export const firstSpecialityNames = {
+  table: 'business_specification',
+  linkTable: 'business_entity_specification',
+  linkColumn: 'specification_id',
+} as const;
 
 export const migrations: Migration[] = [
   {

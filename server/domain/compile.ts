@@ -1,5 +1,5 @@
 import type { Domain, Scalar, Term, Value } from './parse';
-import { BadRequest } from './errors';
+import { BadRequest } from '../errors';
 
 export type Lang = 'en' | 'ar';
 

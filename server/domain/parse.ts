@@ -1,4 +1,4 @@
-import { BadRequest } from './errors';
+import { BadRequest } from '../errors';
 
 // Reader for the domain syntax the app writes into `filters`, `field` and
 // `order`. It produces plain data; turning it into SQL happens elsewhere, over

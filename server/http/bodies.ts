@@ -3,7 +3,7 @@ import { MIMEType } from 'node:util';
 import type { MiddlewareHandler } from 'hono';
 import { refused } from './answers';
 import type { AppContext, AppEnv, ServerConfig } from './context';
-import { ClientGone, Refused } from './errors';
+import { ClientGone, Refused } from '../errors';
 
 /** Uploads are capped at 10 MB per picture; the form around it gets a little room. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

@@ -1,6 +1,6 @@
 import { formKind, parserType } from './bodies';
 import type { AppContext } from './context';
-import { Refused } from './errors';
+import { Refused } from '../errors';
 
 export type Form = Record<string, string | File>;
 

@@ -2,7 +2,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Db } from '../db/database';
 import { hashToken, newToken } from '../security';
 import type { AppContext, Member, ServerConfig } from './context';
-import { TokenRejected } from './errors';
+import { TokenRejected } from '../errors';
 
 export function issueToken(config: ServerConfig, uid: number): string {
   const token = newToken();

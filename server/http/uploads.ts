@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import { MAX_UPLOAD_BYTES } from './bodies';
 import type { AppEnv, Member, ServerConfig } from './context';
-import { Refused, TokenRejected } from './errors';
+import { Refused, TokenRejected } from '../errors';
 import { declaredSize } from './imageSize';
 import { memberForToken } from './members';
 import { refused } from './answers';

@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
 import { compileDomain, type Lang, type SqlPart } from '../domain/compile';
-import { BadRequest } from '../domain/errors';
+import { BadRequest } from '../errors';
 import { parseDomain, parseFieldList, parseOrder } from '../domain/parse';
 import type { ModelDef } from './registry';
 

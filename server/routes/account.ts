@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import type { Lang } from '../domain/compile';
 import { httpError, ok, refused } from '../http/answers';
 import type { AppContext, AppEnv, Member, ServerConfig } from '../http/context';
-import { Refused } from '../http/errors';
+import { Refused } from '../errors';
 import { decimal, figure, file, has, idList, integer, readForm, text, type Form } from '../http/forms';
 import { clientAddress, issueToken, requireMember, revokeOtherTokens, revokeToken } from '../http/members';
 import { ClientWindow } from '../http/rateWindow';

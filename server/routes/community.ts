@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { ok } from '../http/answers';
 import type { AppEnv, Member, ServerConfig } from '../http/context';
-import { Refused } from '../http/errors';
+import { Refused } from '../errors';
 import { file, has, integer, readForm, text, type Form } from '../http/forms';
 import { requireMember } from '../http/members';
 import { storeUploadedImage } from '../http/uploads';

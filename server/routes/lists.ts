@@ -1,15 +1,14 @@
 import type { SqlPart } from '../domain/compile';
-import { BadRequest } from '../domain/errors';
+import { NotFound } from '../errors';
 import { listRequest, runList, type ListRequest, type Row } from '../models/query';
 import { models, type ModelDef } from '../models/registry';
 import { results } from '../http/answers';
 import type { AppContext, ServerConfig } from '../http/context';
-import { NotFound } from '../http/errors';
 import { findFile, readStoredFile } from '../files';
 
 export function model(name: string): ModelDef {
   const def = models[name];
-  if (!def) throw new BadRequest(`unknown model "${name}"`, 404);
+  if (!def) throw new NotFound(`unknown model "${name}"`);
   return def;
 }
 
@@ -39,6 +38,6 @@ export function inlineImages(config: ServerConfig) {
 }
 
 export function recordId(text: string): number {
-  if (!/^\d{1,12}$/.test(text)) throw new BadRequest(`record id must be a whole number, not ${JSON.stringify(text)}`, 404);
+  if (!/^\d{1,12}$/.test(text)) throw new NotFound(`record id must be a whole number, not ${JSON.stringify(text)}`);
   return Number(text);
 }

@@ -1,12 +1,11 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db/database';
-import { BadRequest } from '../domain/errors';
+import { NotFound, Refused } from '../errors';
 import { listRequest, runList, type Row } from '../models/query';
 import { manyFilter } from '../models/fields';
 import type { ModelDef } from '../models/registry';
 import { ok } from '../http/answers';
 import type { AppContext, AppEnv, Member, ServerConfig } from '../http/context';
-import { NotFound, Refused } from '../http/errors';
 import { requireMember } from '../http/members';
 import { answerList, inlineImages, model, recordId, type ListOptions } from './lists';
 
@@ -116,7 +115,7 @@ function publicList(c: AppContext, config: ServerConfig, name: string) {
     case 'dk.knowledge_hub.comment':
       return answerList(c, config, model(name));
     default:
-      throw new BadRequest(`unknown public model "${name}"`, 404);
+      throw new NotFound(`unknown public model "${name}"`);
   }
 }
 
@@ -168,7 +167,7 @@ export function modelReadRoutes(app: Hono<AppEnv>, config: ServerConfig): void {
       return ok(c, record);
     }
     const options = memberListOptions(config, name, member) ?? (referenceLists.includes(name) || memberOnlyLists.includes(name) ? {} : null);
-    if (!options) throw new BadRequest(`unknown model "${name}"`, 404);
+    if (!options) throw new NotFound(`unknown model "${name}"`);
     const base = options.base ?? { sql: '1', params: [] };
     const rows = runList(config.db, memberModel(name, member), request, { sql: `(${base.sql}) AND t.id = ?`, params: [...base.params, id] });
     if (!rows.length) throw new NotFound('no such record');

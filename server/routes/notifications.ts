@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { ok } from '../http/answers';
 import type { AppContext, AppEnv, ServerConfig } from '../http/context';
-import { Refused } from '../http/errors';
+import { Refused } from '../errors';
 import { idList, readForm } from '../http/forms';
 import { requireMember } from '../http/members';
 

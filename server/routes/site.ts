@@ -1,12 +1,11 @@
 import type { Hono } from 'hono';
-import { BadRequest } from '../domain/errors';
+import { BadRequest, NotFound } from '../errors';
 import type { SqlPart } from '../domain/compile';
 import { listRequest, requestedFields, runList, type ListRequest } from '../models/query';
 import { SPECIALITY_IDS } from '../models/registry';
 import { ok } from '../http/answers';
 import type { AppContext, AppEnv, ServerConfig } from '../http/context';
 import { memberForToken } from '../http/members';
-import { NotFound } from '../http/errors';
 import { readForm, text } from '../http/forms';
 import { answerList, model, recordId } from './lists';
 

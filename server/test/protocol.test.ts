@@ -111,8 +111,9 @@ describe('bad queries', () => {
 
   });
 
-  it('answers 404 for unknown models and endpoints, in JSON', async () => {
-    for (const path of ['/dapi/public/res.partner', '/dapi/public/business.entity;drop', '/api/nothing', '/dapi/public/sqlite_master']) {
+  it('answers 404 for unknown models, endpoints and record ids that are not numbers, in JSON', async () => {
+    const paths = ['/dapi/public/res.partner', '/dapi/public/business.entity;drop', '/api/nothing', '/dapi/public/sqlite_master', '/api/businesses/1x?lang=en'];
+    for (const path of paths) {
       const answer = await s.call(path);
       expect(answer.status).toBe(404);
       expect(answer.json.status).toBe('error');
