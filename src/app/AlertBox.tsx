@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { AppText } from '../ui/AppText';
 import { palette } from '../ui/palette';
 import { themeVariables } from '../ui/theme';
-import { initialWindow } from '../ui/windowSize';
+import { initialWindow } from '../config/windowSize';
 
 export interface AlertBoxButton {
   text: string;

@@ -15,7 +15,7 @@ import { palette } from '../ui/palette';
 import { platformConstants } from '../ui/platformConstants';
 import { useScreenInsets } from '../ui/systemInsets';
 import { themeVariables } from '../ui/theme';
-import { initialWindow } from '../ui/windowSize';
+import { initialWindow } from '../config/windowSize';
 import { getTitle } from './headerTitle';
 import type { StackRoute } from '../navigation/navigationState';
 import type { RouteName } from '../navigation/routes';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { RootLoader } from './RootLoader';
 
 jest.mock('./AppFrame', () => ({ AppFrame: () => null }));
-jest.mock('../ui/config', () => ({
+jest.mock('../config/appConfig', () => ({
   appConfig: { hostUrl: 'http://observatory.example.org', authorizationValue: '' },
   hostUrlProblem: 'The server address "http://observatory.example.org" is refused: remote servers must be reached over https.',
 }));

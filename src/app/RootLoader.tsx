@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { SET_IS_READY } from '../state/actionTypes';
 import { configureStore, type AppStore } from '../state/store';
-import { hostUrlProblem } from '../ui/config';
+import { hostUrlProblem } from '../config/appConfig';
 import { palette } from '../ui/palette';
 import { Spinner } from '../ui/Spinner';
 import { layoutDirection } from '../i18n/direction';

@@ -1,10 +1,10 @@
 import { clientHeaders, parsedForm } from '../test-utils/clientTestKit';
 import { sendJson, startLoopbackServer, withNodeFetch, type LoopbackServer } from '../test-utils/loopbackServer';
-import { appConfig } from '../ui/config';
+import { appConfig } from '../config/appConfig';
 import { fetchPost, isHttpFailure, REQUEST_TIME_LIMIT_MS } from './apiClient';
 import { createServerClient } from './serverClient';
 
-jest.mock('../ui/config', () => ({ appConfig: { hostUrl: '', authorizationValue: '0A1B2C3D4E5F60718293A4B5C6D7E' } }));
+jest.mock('../config/appConfig', () => ({ appConfig: { hostUrl: '', authorizationValue: '0A1B2C3D4E5F60718293A4B5C6D7E' } }));
 
 const config = appConfig as { hostUrl: string };
 const NETWORK_FAILURE = { text: 'notConnected', error_code: -1 };

@@ -1,4 +1,4 @@
-import { appConfig } from '../ui/config';
+import { appConfig } from '../config/appConfig';
 import { readFileBytes } from './readFileBytes';
 import { createServerClient } from './serverClient';
 

@@ -1,9 +1,9 @@
 import { parsedForm } from '../test-utils/clientTestKit';
 import { sendJson, startLoopbackServer, withNodeFetch, type LoopbackServer } from '../test-utils/loopbackServer';
-import { appConfig } from '../ui/config';
+import { appConfig } from '../config/appConfig';
 import { fetchPost } from './apiClient';
 
-jest.mock('../ui/config', () => ({ appConfig: { hostUrl: '', authorizationValue: '0A1B2C3D4E5F60718293A4B5C6D7E' } }));
+jest.mock('../config/appConfig', () => ({ appConfig: { hostUrl: '', authorizationValue: '0A1B2C3D4E5F60718293A4B5C6D7E' } }));
 
 let server: LoopbackServer;
 withNodeFetch();

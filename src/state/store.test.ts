@@ -9,7 +9,7 @@ import { STORAGE_KEY } from './persistence';
 import { configureStore, type AppStore } from './store';
 import type { PersistedDocument } from './persistedPaths';
 
-jest.mock('../ui/windowSize', () => ({ initialWindow: { width: 411.4, height: 800 } }));
+jest.mock('../config/windowSize', () => ({ initialWindow: { width: 411.4, height: 800 } }));
 
 const secureEntries = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
 

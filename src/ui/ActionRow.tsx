@@ -5,7 +5,7 @@ import { AppText } from './AppText';
 import { deepEqualProps } from './deepEqual';
 import { palette } from './palette';
 import { themeVariables } from './theme';
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 
 export interface ActionRowProps {
   title?: string;

@@ -3,9 +3,9 @@ import { PixelRatio, Platform, StyleSheet, Text, type TextStyle } from 'react-na
 
 import { AppText, type AppTextProps } from './AppText';
 import { checkArabicText } from './checkArabicText';
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 
-jest.mock('./windowSize', () => ({ initialWindow: { width: 400, height: 800 } }));
+jest.mock('../config/windowSize', () => ({ initialWindow: { width: 400, height: 800 } }));
 
 const window = initialWindow as { width: number; height: number };
 const fontScale = 1.3;

@@ -3,9 +3,9 @@ import { PixelRatio, Platform, StyleSheet, Text, type StyleProp, type TextProps,
 
 import { firstStrongDirection } from './bidiText';
 import { checkArabicText } from './checkArabicText';
-import { appConfig } from './config';
+import { appConfig } from '../config/appConfig';
 import { themeVariables } from './theme';
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 
 export interface AppTextProps extends TextProps {
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 
 const background = require('../images/newBackgroundImage.jpg');
 

@@ -5,7 +5,7 @@ import { currentLanguage } from '../i18n';
 import { AppText } from './AppText';
 import { useBackLayer } from './backLayers';
 import { palette } from './palette';
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 
 export interface DropDownItem<V> {
   label: string;

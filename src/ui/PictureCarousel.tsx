@@ -4,7 +4,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { deepEqualProps } from './deepEqual';
 import { palette } from './palette';
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 import { ZoomableImage } from './ZoomableImage';
 
 export interface PictureCarouselProps {

@@ -8,7 +8,7 @@ import { AppIcon } from './AppIcon';
 import { useBackLayer } from './backLayers';
 import { Spinner } from './Spinner';
 import { useSheetInsets } from './systemInsets';
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 
 /** One picture of the viewer, by its address. */
 export interface ViewerImage {

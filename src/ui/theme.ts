@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 
 const fontSizeBase = 15;
 

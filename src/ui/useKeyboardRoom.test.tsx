@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Animated, Keyboard, Platform } from 'react-native';
 
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 import { useKeyboardRoom } from './useKeyboardRoom';
 
 type Room = ReturnType<typeof useKeyboardRoom>;

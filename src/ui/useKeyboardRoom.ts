@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, type ScrollView } from 'react-native';
 
 import { platformConstants } from './platformConstants';
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 
 /** Anything that can tell where it stands in the window (a field, a view). */
 type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from './Spinner';
-import { initialWindow } from './windowSize';
+import { initialWindow } from '../config/windowSize';
 
 /** Route parameters of `webview`: the page and the title the header shows. */
 export interface WebViewScreenProps {

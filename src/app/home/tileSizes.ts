@@ -1,4 +1,4 @@
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 
 export interface HomeTileSizes {
   sectionWidth: number;

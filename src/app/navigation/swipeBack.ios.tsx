@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { isRTL } from '../../i18n';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import type { SwipeBackCardProps } from './swipeBack.types';
 
 /** How far in from the leading edge a swipe must start. */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { navigate } from '../../navigation/navigationActions';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { fetchPost } from '../../net/apiClient';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { palette } from '../../ui/palette';
 import { renderWithStore } from '../../test-utils/render';
 import { ChangePasswordScreen } from './ChangePasswordScreen';

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { fetchPost } from '../../net/apiClient';
 import type { AppStore } from '../../state/store';
 import type { Registration } from '../../state/types';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { createTestStore, renderWithStore } from '../../test-utils/render';
 import { joinUsDigest } from './joinUsDigest';
 import { JoinUsScreen } from './JoinUsScreen';

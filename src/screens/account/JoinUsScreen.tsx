@@ -23,12 +23,12 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { ReferenceItem } from '../../state/types';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
 import { SelectorField } from '../../ui/SelectorField';
 import type { SelectorOption } from '../../ui/selectorOptions';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import { failureResponseType, sendJoinUs } from './accountRequests';
 import {
   asksSourceArea,

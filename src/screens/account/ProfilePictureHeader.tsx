@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../ui/AppIcon';
 import type { ImagePickerChildProps } from '../../ui/ImagePickerContainer';
 import { palette } from '../../ui/palette';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 
 /**
  * The member's picture at the top of the edit-profile form, inside the image picker

@@ -1,7 +1,7 @@
 import { i18n } from '../../i18n';
 import { fetchPost } from '../../net/apiClient';
 import type { MemberRecord } from '../../state/types';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import {
   deleteGalleryPicture,
   fetchGalleryIds,

@@ -2,7 +2,7 @@ import { t } from '../../i18n';
 import { rowsOf } from '../../net/answerReaders';
 import { fetchPost, memberOptions, type FormParameters, type RequestOptions } from '../../net/apiClient';
 import type { Credentials, MemberRecord } from '../../state/types';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { pickedImageFile, type PickedImage } from '../../ui/pickedImage';
 
 // ---------------------------------------------------------------------------

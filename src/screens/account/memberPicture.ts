@@ -1,5 +1,5 @@
 import type { MemberRecord } from '../../state/types';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 
 /**
  * The member's picture, for companies and stakeholders alike. The width is the stored

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { i18n } from '../../i18n';
 import { fetchPost } from '../../net/apiClient';
 import { createTestStore } from '../../test-utils/render';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { getBusinessData, getGallery, getStakeHolderData } from './profileLoads';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));

@@ -6,7 +6,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { useBackLayer } from '../../ui/backLayers';
 import { palette } from '../../ui/palette';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import { logicalStyle } from '../../ui/logicalStyle';
 import { useSheetInsets } from '../../ui/systemInsets';
 import type { JobApplicant } from './jobPost';

@@ -11,7 +11,7 @@ import { useBackLayer } from '../../ui/backLayers';
 import { useSheetInsets } from '../../ui/systemInsets';
 import { palette } from '../../ui/palette';
 import { Spinner } from '../../ui/Spinner';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import { PagedList } from '../../ui/paging/PagedList';
 import { usePaging } from '../../ui/paging/usePaging';
 import { commentsPaging } from './knowledgeHubPaging';

@@ -9,7 +9,7 @@ import { isSignedIn } from '../../state/selectors';
 import { AppText } from '../../ui/AppText';
 import { LinkedText } from '../../ui/LinkedText';
 import { palette } from '../../ui/palette';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import { isOpenableLink } from '../info/htmlSources';
 
 /** The markers of the visitor's info text, and where each leads. */

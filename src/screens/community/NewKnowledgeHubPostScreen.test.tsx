@@ -6,7 +6,7 @@ import { navigate } from '../../navigation/navigationActions';
 import { withRouteParams } from '../../app/navigation/withRouteParams';
 import { createNavigationHandle } from '../../app/navigation/navigationHandle';
 import { renderWithStore, createTestStore } from '../../test-utils/render';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import { answersArrive, currentRoute, deferred, fetchPostMock } from '../info/infoTestKit';
 import { NewKnowledgeHubPostScreen } from './NewKnowledgeHubPostScreen';
 

@@ -11,7 +11,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import { fittedPictureSize, pickLibraryPicture, takeCameraPicture } from '../../ui/pickPicture';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import { knowledgeHubStyles as styles } from './knowledgeHubStyles';
 import { publishPost as sendPost } from './knowledgeHubRequests';
 

@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { currentLanguage } from '../../i18n';
 import { AppText } from '../../ui/AppText';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { palette } from '../../ui/palette';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import { ABOUT_PICTURE_PATH, aboutTexts } from './aboutTexts';
 import { titleAlignment } from './titleAlignment';
 

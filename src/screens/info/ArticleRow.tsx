@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNewRoute } from '../../state/actions/routeActions';
 import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { palette } from '../../ui/palette';
 import { articleRowPictureAddress, coverAddress } from './articleText';
 import { EndDateLine } from './EndDateLine';

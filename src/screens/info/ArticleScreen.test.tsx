@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test-utils/render';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { ArticleScreen } from './ArticleScreen';
 import { downloadDocument } from './downloadFile';
 import { answersArrive, askedPaths, deferred, fetchPostMock, queryValue, shellProps } from './infoTestKit';

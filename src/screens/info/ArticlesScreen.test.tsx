@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test-utils/render';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { ArticlesScreen } from './ArticlesScreen';
 import { answersArrive, askedPaths, currentRoute, fetchPostMock, httpFailure, queryValue, shellProps } from './infoTestKit';
 import { MarketInfoScreen } from './MarketInfoScreen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate } from '../../navigation/navigationActions';
 import { setUserData } from '../../state/actions/userActions';
 import { renderWithStore } from '../../test-utils/render';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { AboutScreen } from './AboutScreen';
 import { aboutTexts } from './aboutTexts';
 import { ContactUsScreen } from './ContactUsScreen';

@@ -9,7 +9,7 @@ import { useAppDispatch } from '../../state/hooks';
 import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { palette } from '../../ui/palette';
 import { InfoHtml, PictureCarousel } from '../../ui/viewers';
 import { ZoomableImage } from '../../ui/ZoomableImage';

@@ -7,7 +7,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import { ZoomableImage } from '../../ui/ZoomableImage';
 
 const quantities = [1, 2, 3, 4, 5, 6, 7, 8, 9];

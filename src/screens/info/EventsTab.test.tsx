@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { renderWithStore } from '../../test-utils/render';
-import { appConfig } from '../../ui/config';
+import { appConfig } from '../../config/appConfig';
 import { calendarExportMockResult, exportToCalendarMock } from './calendarExportMock';
 import { EventDetailsScreen } from './EventDetailsScreen';
 import { EventsTab } from './EventsTab';

@@ -3,8 +3,8 @@ import { memo, useMemo } from 'react';
 import { Image, Linking, type ImageStyle } from 'react-native';
 
 import { currentLanguage } from '../../i18n';
-import { appConfig } from '../../ui/config';
-import { initialWindow } from '../../ui/windowSize';
+import { appConfig } from '../../config/appConfig';
+import { initialWindow } from '../../config/windowSize';
 import { isOpenableLink, resolvePictureSource } from './htmlSources';
 
 export interface InfoHtmlProps {

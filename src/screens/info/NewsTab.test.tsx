@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test-utils/render';
-import { appConfig } from '../../ui/config';
-import { initialWindow } from '../../ui/windowSize';
+import { appConfig } from '../../config/appConfig';
+import { initialWindow } from '../../config/windowSize';
 import { answersArrive, askedPaths, currentRoute, deferred, fetchPostMock, httpFailure, queryValue } from './infoTestKit';
 import { NewsTab } from './NewsTab';
 

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { fetchPost } from '../../net/apiClient';
 import type { MemberRecord, NotificationRecord } from '../../state/types';
 import { renderWithStore } from '../../test-utils/render';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import { NotificationCenterScreen } from './NotificationCenterScreen';
 
 jest.mock('../../net/apiClient', () => ({ ...jest.requireActual('../../net/apiClient'), fetchPost: jest.fn() }));

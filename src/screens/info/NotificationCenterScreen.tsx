@@ -13,7 +13,7 @@ import { AppText } from '../../ui/AppText';
 import { PagedList } from '../../ui/paging/PagedList';
 import { usePaging } from '../../ui/paging/usePaging';
 import { palette } from '../../ui/palette';
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import {
   afterSelectAllTap,
   changeNotifications,

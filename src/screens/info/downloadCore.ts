@@ -1,4 +1,4 @@
-import { readAddress } from '../../net/webAddress';
+import { readAddress } from '../../config/webAddress';
 import {
   DownloadError,
   type DownloadHeaders,

@@ -1,4 +1,4 @@
-import { initialWindow } from '../../ui/windowSize';
+import { initialWindow } from '../../config/windowSize';
 import * as T from '../actionTypes';
 import type { ArticleCategory, ConfigValue, FilterModalState, FilterSelection, ReferenceItem } from '../types';
 

@@ -4,7 +4,7 @@ import L from 'leaflet';
 import { memo, useEffect, useRef } from 'react';
 import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 import { ScaleReadsLeftToRight } from '../../directory/map/CompanyMapView.web';
 import { palette } from '../../../ui/palette';
 import type { AddressMapViewProps } from './AddressMapView.types';

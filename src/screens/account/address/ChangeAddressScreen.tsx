@@ -13,7 +13,7 @@ import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
 import { themeVariables } from '../../../ui/theme';
-import { initialWindow } from '../../../ui/windowSize';
+import { initialWindow } from '../../../config/windowSize';
 import { startRegion, type MapRegion } from '../../directory/map/mapRegion';
 import { failureResponseType, sendProfileUpdate } from '../accountRequests';
 import { useOpeningDone } from '../../../ui/useOpeningDone';

@@ -1,4 +1,4 @@
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 import { placesBase } from './placesBase';
 
 /** A point as the map, the server and the position service give it. */

@@ -1,4 +1,4 @@
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 
 /** Where the place search and the geocoder are asked: the configured service. */
 export const placesBase = (): string => appConfig.placesUrl;

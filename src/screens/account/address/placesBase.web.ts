@@ -1,4 +1,4 @@
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 
 /**
  * A browser may not call a place service of another site (it answers no CORS), so the

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../../ui/AppIcon';
 import type { ImagePickerChildProps } from '../../../ui/ImagePickerContainer';
-import { initialWindow } from '../../../ui/windowSize';
+import { initialWindow } from '../../../config/windowSize';
 
 const tileSide = (initialWindow.width - 60) / 3;
 

@@ -8,7 +8,7 @@ import { useAppDispatch } from '../../../state/hooks';
 import { AppButton } from '../../../ui/AppButton';
 import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
-import { initialWindow } from '../../../ui/windowSize';
+import { initialWindow } from '../../../config/windowSize';
 import { languageLabelOrder } from './languageLabels';
 import { switchLanguage } from './switchLanguage';
 

@@ -8,7 +8,7 @@ import { navigate } from '../../../navigation/navigationActions';
 import { i18n, LANGUAGE_KEY } from '../../../i18n';
 import type { AppStore } from '../../../state/store';
 import { renderWithStore } from '../../../test-utils/render';
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 import { ChangeLanguageScreen } from './ChangeLanguageScreen';
 import { languageLabelOrder } from './languageLabels';
 import { SettingsScreen } from './SettingsScreen';

@@ -9,7 +9,7 @@ import { configEntries } from '../../../state/selectors';
 import { ActionRow } from '../../../ui/ActionRow';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 import { openIfPossible } from '../../../ui/linkComposer';
 import { call, email } from '../../../ui/links';
 import { palette } from '../../../ui/palette';

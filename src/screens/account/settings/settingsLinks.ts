@@ -1,6 +1,6 @@
 import type { Language } from '../../../i18n';
 import type { ConfigEntry } from '../../../state/types';
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 
 export type PageKind = 'termsAndConditions' | 'privacyPolicy';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 import { platformConstants } from '../../../ui/platformConstants';
 
 /** The store page the rating row opens: the Android store (the web follows Android), the App Store on iOS. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 import { renderWithStore } from '../../../test-utils/render';
 import { call, openLocation } from '../../../ui/links';
 import { fakeDirectoryServer } from '../testing/fakeDirectoryServer';

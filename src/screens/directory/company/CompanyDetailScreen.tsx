@@ -10,7 +10,7 @@ import { useAppDispatch, useAppStore } from '../../../state/hooks';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
-import { initialWindow } from '../../../ui/windowSize';
+import { initialWindow } from '../../../config/windowSize';
 import { ZoomableImage } from '../../../ui/ZoomableImage';
 import { fetchCompany } from '../directoryRequests';
 import { logicalStyle } from '../../../ui/logicalStyle';

@@ -5,7 +5,7 @@ import { t, type TextKey } from '../../../i18n';
 import { AppText } from '../../../ui/AppText';
 import { call, openLocation } from '../../../ui/links';
 import { palette } from '../../../ui/palette';
-import { initialWindow } from '../../../ui/windowSize';
+import { initialWindow } from '../../../config/windowSize';
 import { ZoomableImage } from '../../../ui/ZoomableImage';
 import { geoLink } from '../map/mapRules';
 import { CompanyIcon } from './CompanyIcon';

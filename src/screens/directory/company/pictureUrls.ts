@@ -1,4 +1,4 @@
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 
 const encode = (value: number | string): string => encodeURIComponent(String(value));
 

@@ -6,7 +6,7 @@ import { AppIcon } from '../../../ui/AppIcon';
 import { AppText } from '../../../ui/AppText';
 import { checkArabicText } from '../../../ui/checkArabicText';
 import { palette } from '../../../ui/palette';
-import { initialWindow } from '../../../ui/windowSize';
+import { initialWindow } from '../../../config/windowSize';
 import { platformConstants } from '../../../ui/platformConstants';
 import { useOwnPictureMark } from '../company/ownPictureMark';
 import { companyPictureUrl } from '../company/pictureUrls';

@@ -11,7 +11,7 @@ import { CheckBox } from '../../../ui/CheckBox';
 import { openLocation } from '../../../ui/links';
 import { palette } from '../../../ui/palette';
 import { themeVariables } from '../../../ui/theme';
-import { initialWindow } from '../../../ui/windowSize';
+import { initialWindow } from '../../../config/windowSize';
 import { fetchCompanyLocations } from '../directoryRequests';
 import { CompanyMapView } from '../../../ui/viewers';
 import { startRegion, type MapRegion } from './mapRegion';

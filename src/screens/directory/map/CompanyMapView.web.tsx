@@ -6,7 +6,7 @@ import { memo, useEffect, useMemo } from 'react';
 import { Pressable } from 'react-native';
 import { MapContainer, Marker, Popup, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
-import { appConfig } from '../../../ui/config';
+import { appConfig } from '../../../config/appConfig';
 import { platformConstants } from '../../../ui/platformConstants';
 import type { CompanyMapViewProps, CompanyMarkerProps } from './CompanyMapView.types';
 import { MapCallout } from './MapCallout';

@@ -6,7 +6,7 @@ import { locatedCompanies } from './mapRules';
 
 jest.unmock('./nativeMapDrawn');
 const settings = { googleMapsId: '' };
-jest.mock('../../../ui/config', () => ({ appConfig: settings }));
+jest.mock('../../../config/appConfig', () => ({ appConfig: settings }));
 
 const region = { latitude: 33.5, longitude: -7.6, latitudeDelta: 0.5, longitudeDelta: 0.5 };
 const companies = locatedCompanies([{ id: 1, name: 'Atelier', latitude: 33.5, longitude: -7.6, type_of_business: 'Producer' }]);

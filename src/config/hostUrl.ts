@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { readAddress } from '../net/webAddress';
+import { readAddress } from './webAddress';
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 

@@ -1,6 +1,6 @@
 import { fetchKeepingToken } from '../screens/info/downloadCore';
 import type { DownloadRequestInit, DownloadResponse } from '../screens/info/downloadTypes';
-import { resolveHostUrl } from '../ui/hostUrl';
+import { resolveHostUrl } from './hostUrl';
 import { readAddress } from './webAddress';
 
 // The phones' runtime may hold React Native's own URL, which joins a relative path to the
