@@ -1,4 +1,4 @@
-import { firstRowOf, isSignedInMember, quoteFilterText, recordRows, rowListOf, rowsOf } from './answerReaders';
+import { firstRowOf, quoteFilterText, recordRows, rowListOf, rowsOf } from './answerReaders';
 
 describe('rows of an answer', () => {
   it.each([
@@ -28,19 +28,6 @@ describe('rows of an answer', () => {
   it('keeps the records of a plain list', () => {
     expect(recordRows([{ id: 1 }, undefined, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
     expect(recordRows({ id: 1 })).toEqual([]);
-  });
-});
-
-describe('the signed-in rule', () => {
-  it.each([
-    ['a member record', { id: 3, credentials: {} }, true],
-    ['an empty record (signed out)', {}, false],
-    ['no record', undefined, false],
-    ['null', null, false],
-    ['a list from a corrupt save', [{ id: 3 }], false],
-    ['a text from a corrupt save', 'member', false],
-  ])('%s', (_case, member, signedIn) => {
-    expect(isSignedInMember(member)).toBe(signedIn);
   });
 });
 

@@ -31,12 +31,5 @@ export const rowsOf = <Row>(answer: unknown): Row[] => rowListOf<Row>(answer) ??
 /** The first record an answer holds in `results`, or null. */
 export const firstRowOf = <Row>(answer: unknown): Row | null => rowsOf<Row>(answer)[0] ?? null;
 
-/**
- * Signed in means the member record (the stored sign-in answer) is a record with
- * at least one field; a visitor's is empty or absent.
- */
-export const isSignedInMember = (member: unknown): member is AnswerRecord =>
-  isRecord(member) && Object.keys(member).length > 0;
-
 /** Typed text as one double-quoted value of a server filter: backslashes and double quotes are escaped. */
 export const quoteFilterText = (text: string): string => `"${text.replace(/[\\"]/g, (mark) => `\\${mark}`)}"`;

@@ -1,4 +1,4 @@
-import { isSignedInMember } from '../net/answerReaders';
+import { isSignedInMember } from './memberRules';
 import type { RootState } from './rootReducer';
 import type { ConfigEntry } from './types';
 

@@ -1,5 +1,6 @@
 import type { Destination, ParamsOf } from '../../navigation/routes';
 import { bidsBlogId, libraryCategoryId, marketCategoryIds } from '../../state/articleCategories';
+import { isRegistrationPending } from '../../state/memberRules';
 import type { Registration } from '../../state/types';
 import type { TextKey } from '../../i18n';
 
@@ -43,9 +44,6 @@ export const homeTiles: readonly TileDefinition[] = [
   { key: 'about', icon: 'information' },
   { key: 'jobs', icon: 'briefcase' },
 ];
-
-export const isRegistrationPending = (registration: Registration | null | undefined): boolean =>
-  !!registration && typeof registration === 'object' && Object.keys(registration).length > 0;
 
 /** Visitors get the sign-in tile, and the join-us tile while no join-us request is pending. */
 export function visibleTiles(signedIn: boolean, registration: Registration | null | undefined): TileDefinition[] {

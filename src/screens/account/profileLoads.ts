@@ -1,4 +1,4 @@
-import { isSignedInMember } from '../../net/answerReaders';
+import { isSignedInMember } from '../../state/memberRules';
 import { memberOptions } from '../../net/apiClient';
 import {
   getDistributionRegions,

@@ -1,5 +1,6 @@
 import { fetchPost, memberOptions, type FileValue } from '../../net/apiClient';
-import { isSignedInMember, recordRows, rowsOf } from '../../net/answerReaders';
+import { recordRows, rowsOf } from '../../net/answerReaders';
+import { isSignedInMember } from '../../state/memberRules';
 import { isListId, withQuery } from '../info/infoRequests';
 import type { KnowledgeHubComment, KnowledgeHubPost } from './knowledgeHubTypes';
 

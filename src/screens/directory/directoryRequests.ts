@@ -1,4 +1,5 @@
-import { isSignedInMember, rowsOf } from '../../net/answerReaders';
+import { rowsOf } from '../../net/answerReaders';
+import { isSignedInMember } from '../../state/memberRules';
 import { fetchPost, memberOptions } from '../../net/apiClient';
 import { companyPath, institutionCategoriesPath, institutionsPath, locationsPath } from './directoryPaths';
 import { locatedCompanies, type LocatedCompany } from './map/mapRules';

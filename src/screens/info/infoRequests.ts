@@ -1,5 +1,6 @@
 import { t } from '../../i18n';
-import { firstRowOf, isSignedInMember, quoteFilterText, rowsOf } from '../../net/answerReaders';
+import { firstRowOf, quoteFilterText, rowsOf } from '../../net/answerReaders';
+import { isSignedInMember } from '../../state/memberRules';
 import { fetchPost, memberOptions, type RequestOptions } from '../../net/apiClient';
 import type { MemberRecord, NotificationRecord } from '../../state/types';
 import { upcomingEventsFilter } from './eventText';
