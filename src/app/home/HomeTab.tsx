@@ -9,7 +9,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { HomeBackground } from './HomeBackground';
+import { HomeBackground } from '../../ui/HomeBackground';
 import { tileTarget, visibleTiles, type TileDefinition, type TileKey } from './homeTiles';
 import { isRegistrationPending } from '../../state/memberRules';
 import { startTileSizes } from './tileSizes';

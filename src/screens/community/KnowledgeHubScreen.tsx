@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { HomeBackground } from '../../app/home/HomeBackground';
+import { HomeBackground } from '../../ui/HomeBackground';
 import { currentLanguage, t } from '../../i18n';
 import { alertAction, setLoading } from '../../state/actions/appActions';
 import { pushNewRoute } from '../../state/actions/routeActions';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeBackground } from '../../app/home/HomeBackground';
+import { HomeBackground } from '../../ui/HomeBackground';
 import { currentLanguage, t } from '../../i18n';
 import { recordRows } from '../../net/answerReaders';
 import { setEvents } from '../../state/actions/appActions';

@@ -1,4 +1,4 @@
-import { BackgroundImage } from '../../ui/BackgroundImage';
+import { BackgroundImage } from './BackgroundImage';
 
 /** iOS tab screens draw the background picture themselves. */
 export function HomeBackground() {
