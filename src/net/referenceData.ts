@@ -1,7 +1,7 @@
 import { t } from '../i18n';
 import * as T from '../state/actionTypes';
 import type { ArticleCategory, ConfigEntry, ReferenceItem } from '../state/types';
-import { rowListOf } from './answerReaders';
+import { recordRows, rowListOf } from './answerReaders';
 import { fetchPost, type RequestOptions } from './apiClient';
 
 /**
@@ -133,3 +133,19 @@ export const getEducations = () =>
 
 export const getLegalTypes = () =>
   load<ReferenceItem>(`/dapi/public/business.legal_type${inCurrentLanguage(STAKEHOLDER_FILTER)}`);
+
+/**
+ * Reference lists asked side by side, in the order given: each comes back as
+ * its rows once it answers, and as an empty list when it fails, so one list
+ * that fails leaves a form with the others.
+ */
+export async function referenceLists<Name extends string>(loads: Record<Name, Promise<unknown>>): Promise<Record<Name, ReferenceItem[]>> {
+  const names = Object.keys(loads) as Name[];
+  const settled = await Promise.allSettled(names.map((name) => loads[name]));
+  const lists = {} as Record<Name, ReferenceItem[]>;
+  names.forEach((name, index) => {
+    const outcome = settled[index];
+    lists[name] = outcome.status === 'fulfilled' ? recordRows<ReferenceItem>(outcome.value) : [];
+  });
+  return lists;
+}

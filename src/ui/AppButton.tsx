@@ -10,13 +10,16 @@ export interface AppButtonProps {
   disabled?: boolean;
   textStyle?: StyleProp<TextStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
+  /** Drawn over `buttonStyle` and `textStyle` while disabled; without them a disabled button is grey. */
+  disabledStyle?: StyleProp<ViewStyle>;
+  disabledTextStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 const ripple = { color: `${palette.primary}AA`, borderless: true, foreground: true } as const;
 
 /** The brand button: a ripple on Android, a slight dimming on iOS while pressed. */
-function AppButtonView({ title, onPress, disabled = false, textStyle, buttonStyle, testID }: AppButtonProps) {
+function AppButtonView({ title, onPress, disabled = false, textStyle, buttonStyle, disabledStyle, disabledTextStyle, testID }: AppButtonProps) {
   return (
     <View style={styles.wrapper}>
       <Pressable
@@ -31,9 +34,10 @@ function AppButtonView({ title, onPress, disabled = false, textStyle, buttonStyl
           disabled && styles.disabled,
           Platform.OS === 'ios' && pressed && !disabled && styles.pressedIOS,
           buttonStyle,
+          disabled && disabledStyle,
         ]}
       >
-        <AppText style={[styles.title, textStyle]}>{title}</AppText>
+        <AppText style={[styles.title, textStyle, disabled && disabledTextStyle]}>{title}</AppText>
       </Pressable>
     </View>
   );

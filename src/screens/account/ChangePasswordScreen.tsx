@@ -1,18 +1,17 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
-import { alertAction, setLoading } from '../../state/actions/appActions';
+import { alertAction } from '../../state/actions/appActions';
 import { popRoute } from '../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { AppText } from '../../ui/AppText';
-import type { FormTextInputHandle } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
-import { failureResponseType, sendPasswordChange } from './accountRequests';
-import { PasswordField } from './PasswordField';
 import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
-import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
+import { busyRequest } from '../busyRequest';
+import { sendPasswordChange } from './accountRequests';
+import { FormSubmit, useFormFields } from './formKit';
+import { PasswordField } from './PasswordField';
 
 const focusExtraRoom = 250;
 const spacerExtra = 30;
@@ -31,11 +30,7 @@ function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [checkMarkForConfirm, setCheckMarkForConfirm] = useState(false);
   const [xMarkForConfirm, setXMarkForConfirm] = useState(false);
-  const room = useKeyboardRoom(focusExtraRoom, spacerExtra);
-  const { fieldFocused } = room;
-  const oldPasswordField = useRef<FormTextInputHandle>(null);
-  const passwordField = useRef<FormTextInputHandle>(null);
-  const confirmPasswordField = useRef<FormTextInputHandle>(null);
+  const { room, field } = useFormFields<'oldPassword' | 'password' | 'confirmPassword'>(focusExtraRoom, spacerExtra);
 
   const checkconfirmPassword = useCallback((text: string, against: string) => {
     const matches = text !== '' && text === against;
@@ -59,21 +54,13 @@ function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
 
   const changePassword = async () => {
     Keyboard.dismiss();
-    dispatch(setLoading(true));
-    try {
-      // Exactly as typed: a password set with blanks at join-us must still match.
-      await sendPasswordChange(member, password, oldPassword);
-    } catch (failure) {
-      dispatch(alertAction('error', failureResponseType(failure)));
-      dispatch(setLoading(false));
-      return;
-    }
+    // Exactly as typed: a password set with blanks at join-us must still match.
+    if (!(await busyRequest(dispatch, () => sendPasswordChange(member, password, oldPassword))).ok) return;
     setOldPassword('');
     setPassword('');
     setConfirmPassword('');
     dispatch(alertAction('alert', { content: t('passwordChanged') }));
     dispatch(popRoute());
-    dispatch(setLoading(false));
   };
 
   return (
@@ -84,17 +71,16 @@ function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
       testID="change-password-screen"
     >
       <PasswordField
-        ref={oldPasswordField}
+        {...field('oldPassword')}
         testID="change-password-old"
         title={t('oldPassword')}
         value={oldPassword}
         setValue={setOldPassword}
         hidden={secureOldPassword}
         onToggleHidden={() => setSecureOldPassword((hidden) => !hidden)}
-        onFocus={() => fieldFocused(oldPasswordField.current?.textInput)}
       />
       <PasswordField
-        ref={passwordField}
+        {...field('password')}
         testID="change-password-new"
         title={t('password')}
         value={password}
@@ -103,10 +89,9 @@ function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
         onToggleHidden={() => setSecureTextEntry((hidden) => !hidden)}
         textInputIcon="close"
         textInputIconShown={passwordShown}
-        onFocus={() => fieldFocused(passwordField.current?.textInput)}
       />
       <PasswordField
-        ref={confirmPasswordField}
+        {...field('confirmPassword')}
         testID="change-password-confirm"
         title={t('confirmPassword')}
         value={confirmPassword}
@@ -114,18 +99,10 @@ function ChangePasswordScreenView(_props: ScreenProps<'changePassword'>) {
         hidden={secureTextEntry}
         textInputIcon={checkMarkForConfirm ? 'check' : 'close'}
         textInputIconShown={checkMarkForConfirm || xMarkForConfirm}
-        onFocus={() => fieldFocused(confirmPasswordField.current?.textInput)}
       />
-      <Pressable
-        testID="change-password-submit"
-        onPress={() => void changePassword()}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        style={[styles.submit, disabled && styles.submitDisabled]}
-      >
-        <AppText style={[styles.submitText, disabled && styles.submitTextDisabled]}>{t('submit')}</AppText>
-      </Pressable>
+      <View style={styles.send}>
+        <FormSubmit testID="change-password-submit" title={t('submit')} onPress={() => void changePassword()} disabled={disabled} />
+      </View>
     </KeyboardRoomScroll>
   );
 }
@@ -136,9 +113,5 @@ export default ChangePasswordScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingVertical: 15 },
-  submit: { backgroundColor: palette.primary, margin: 10, paddingVertical: 12, borderRadius: 5, alignItems: 'center' },
-  // Disabled: dark grey with a grey text.
-  submitDisabled: { backgroundColor: palette.darkGray },
-  submitText: { color: palette.secondary, fontWeight: 'bold', fontSize: 18 },
-  submitTextDisabled: { color: palette.gray },
+  send: { margin: 10 },
 });

@@ -3,7 +3,6 @@ import { Keyboard, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 
 
 import { t, type TextKey } from '../../i18n';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { recordRows } from '../../net/answerReaders';
 import { memberOptions } from '../../net/apiClient';
 import {
   getBusinessTypes,
@@ -18,13 +17,13 @@ import {
   getProducts,
   getSourceAreas,
   getWorkTypes,
+  referenceLists,
 } from '../../net/referenceData';
 import { alertAction, setLoading, setProfilePictureWidth } from '../../state/actions/appActions';
 import { popRoute } from '../../state/actions/routeActions';
 import { setUserData } from '../../state/actions/userActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { ReferenceItem } from '../../state/types';
-import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { CheckBox } from '../../ui/CheckBox';
 import { FormTextInput } from '../../ui/FormTextInput';
@@ -33,7 +32,9 @@ import { palette } from '../../ui/palette';
 import { SelectorField } from '../../ui/SelectorField';
 import type { SelectorOption } from '../../ui/selectorOptions';
 import { themeVariables } from '../../ui/theme';
-import { failureResponseType, sendProfileUpdate } from './accountRequests';
+import { busyRequest } from '../busyRequest';
+import { sendProfileUpdate } from './accountRequests';
+import { ChoiceField, FormSubmit, useFormFields } from './formKit';
 import {
   businessChoices,
   businessOffers,
@@ -53,7 +54,6 @@ import { memberPictureAddress } from './memberPicture';
 import { profileUpdateParameters, updatedMemberRecord } from './profileUpdate';
 import { ProfilePictureHeader } from './ProfilePictureHeader';
 import { memberKind } from './profileRows';
-import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 
 const focusExtraRoom = 110;
 const spacerExtra = 30;
@@ -75,7 +75,6 @@ const nothingOffered: Offered = {
   workTypes: [], products: [], supplies: [], equipment: [], averageAges: [], countries: [], sourceAreas: [], occupations: [], legalTypes: [], educations: [],
 };
 
-const rowsOf = (settled: PromiseSettledResult<unknown>): ReferenceItem[] => (settled.status === 'fulfilled' ? recordRows<ReferenceItem>(settled.value) : []);
 const none = Promise.resolve(undefined);
 
 type TextFieldName = 'name' | 'email' | 'street' | 'building' | 'postalAddress' | 'summary' | 'phone' | 'mobile' | 'website';
@@ -101,8 +100,7 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
   const initial = useRef<EditProfileForm>(presetForm(member));
   const picker = useRef<ImagePickerHandle>(null);
   const alive = useRef(true);
-  const room = useKeyboardRoom(focusExtraRoom, spacerExtra);
-  const { fieldFocused } = room;
+  const { room, field: fieldProps } = useFormFields<TextFieldName | FigureName>(focusExtraRoom, spacerExtra);
 
   useEffect(() => {
     alive.current = true;
@@ -116,17 +114,17 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
       dispatch(setLoading(false));
     };
     if (kind === 'company') {
-      const loads = [
-        getWorkTypes(dispatch),
-        getProducts(dispatch),
-        getDistributionRegions(dispatch),
-        getEmployeesAverageAge(options),
-        getBusinessTypes(),
-        getOfficialRegistraions(dispatch, options),
-        getEquipments(options),
-      ];
-      void Promise.allSettled(loads).then((settled) => {
-        const [averageAges, businessTypes, equipment] = [rowsOf(settled[3]), rowsOf(settled[4]), rowsOf(settled[6])];
+      // Work types, products, regions and registrations are kept in the store, where the form reads them.
+      const loads = {
+        workTypes: getWorkTypes(dispatch),
+        products: getProducts(dispatch),
+        distributionRegions: getDistributionRegions(dispatch),
+        averageAges: getEmployeesAverageAge(options),
+        businessTypes: getBusinessTypes(),
+        officialRegistrations: getOfficialRegistraions(dispatch, options),
+        equipment: getEquipments(options),
+      };
+      void referenceLists(loads).then(({ averageAges, businessTypes, equipment }) => {
         const { app } = store.getState();
         const storeLists = { workTypes: app.workTypes, products: app.products, distributionRegions: app.distributionRegions, allOfficialRegistrations: app.allOfficialRegistrations };
         const loaded = { equipment, averageAges, businessTypes };
@@ -134,10 +132,14 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
       });
     } else {
       const individual = kind === 'individual';
-      const loads = [getSourceAreas(), getCountries(), individual ? getOccupations() : none, individual ? none : getLegalTypes(), individual ? getEducations() : none];
-      void Promise.allSettled(loads).then((settled) => {
-        const [sourceAreas, countries, occupations, legalTypes, educations] = settled.map(rowsOf);
-        const lists = { sourceAreas, countries, occupations, legalTypes, educations };
+      const loads = {
+        sourceAreas: getSourceAreas(),
+        countries: getCountries(),
+        occupations: individual ? getOccupations() : none,
+        legalTypes: individual ? none : getLegalTypes(),
+        educations: individual ? getEducations() : none,
+      };
+      void referenceLists(loads).then((lists) => {
         done(stakeholderChoices(member, kind, lists), lists);
       });
     }
@@ -158,25 +160,17 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
   const update = async () => {
     const picture = picker.current?.getLocalImages()[0];
     const parameters = profileUpdateParameters({ form, initial: initial.current, member, kind, picture });
-    dispatch(setLoading(true));
     // Before the request and whatever its outcome: the next picture address differs from the cached one.
     if (picture) dispatch(setProfilePictureWidth());
-    try {
-      await sendProfileUpdate(member, parameters);
-    } catch (failure) {
-      dispatch(alertAction('error', failureResponseType(failure)));
-      dispatch(setLoading(false));
-      return;
-    }
-    const reloads = Promise.allSettled([getWorkTypes(dispatch), getEquipments(memberOptions(member))]);
+    if (!(await busyRequest(dispatch, () => sendProfileUpdate(member, parameters))).ok) return;
+    const reloads = referenceLists({ workTypes: getWorkTypes(dispatch), equipment: getEquipments(memberOptions(member)) });
     dispatch(alertAction('alert', { content: t('profileUpdated') }));
     // The profile below redrew at the first change and fetched the old picture under that
     // address while the upload ran; a second change shows the stored one everywhere.
     if (picture) dispatch(setProfilePictureWidth());
     dispatch(setUserData(updatedMemberRecord(member, form, kind)));
-    dispatch(setLoading(false));
-    const [, equipment] = await reloads;
-    if (alive.current) setOffered((current) => ({ ...current, equipment: rowsOf(equipment) }));
+    const { equipment } = await reloads;
+    if (alive.current) setOffered((current) => ({ ...current, equipment }));
     dispatch(popRoute());
   };
 
@@ -202,7 +196,7 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
       keyboardType={options.keyboardType}
       multiline={options.lines !== undefined}
       numberOfLines={options.lines}
-      onFocus={(event) => fieldFocused(event?.currentTarget as never)}
+      {...fieldProps(field)}
     />
   );
 
@@ -214,7 +208,7 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
       value={figureText(form[field])}
       setValue={(text) => set(field, text)}
       keyboardType="numeric"
-      onFocus={(event) => fieldFocused(event?.currentTarget as never)}
+      {...fieldProps(field)}
     />
   );
 
@@ -235,19 +229,15 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
   const choiceField = (field: ChoiceName, label: TextKey, data: readonly SelectorOption[], mandatory = false) => {
     const held = form[field];
     // A held average age without an id shows no chip; a stakeholder's held choice always does.
-    const chips = held && (field !== 'averageAge' || held.id !== undefined) ? [held] : [];
+    const shown = field !== 'averageAge' || held?.id !== undefined ? held : undefined;
     return (
-      <SelectorField
+      <ChoiceField
         testID={`edit-profile-${field}`}
         title={t(label)}
-        isMandatory={mandatory}
-        isUniSelect
-        isSearchable
-        keyField="id"
-        displayField="name"
+        mandatory={mandatory}
         data={data}
-        selectedItems={chips}
-        setVal={(list) => set(field, list[0] as Choice | undefined)}
+        selected={shown}
+        onChange={(chosen) => set(field, chosen as Choice | undefined)}
       />
     );
   };
@@ -278,7 +268,7 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
         autoCorrect={false}
         textInputIcon={form.emailValid ? 'check' : 'close'}
         textInputIconShown={emailMarked}
-        onFocus={(event) => fieldFocused(event?.currentTarget as never)}
+        {...fieldProps('email')}
       />
       {shown.street ? textField('street', 'street') : null}
       {shown.building ? textField('building', 'building') : null}
@@ -312,7 +302,7 @@ function EditProfileScreenView(_props: ScreenProps<'editProfile'>) {
       {shown.legalType ? choiceField('legalType', 'legalType', offered.legalTypes) : null}
       {shown.website ? textField('website', 'website', { keyboardType: 'url' }) : null}
       <View style={styles.send}>
-        <AppButton testID="edit-profile-submit" title={t('submit')} onPress={submit} buttonStyle={styles.sendButton} textStyle={styles.sendText} />
+        <FormSubmit testID="edit-profile-submit" title={t('submit')} onPress={submit} />
       </View>
     </KeyboardRoomScroll>
   );
@@ -328,6 +318,4 @@ const styles = StyleSheet.create({
   bankRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10, gap: 10 },
   bankLabel: { fontSize: 16, color: 'black' },
   send: { margin: 10 },
-  sendButton: { backgroundColor: palette.primary },
-  sendText: { color: palette.secondary, fontWeight: 'bold', fontSize: 18 },
 });

@@ -5,7 +5,6 @@ import { isRegistrationPending } from '../../state/memberRules';
 import { replace } from '../../navigation/navigationActions';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
-import { recordRows } from '../../net/answerReaders';
 import {
   getBusinessTypes,
   getCountries,
@@ -16,6 +15,7 @@ import {
   getRegions,
   getSourceAreas,
   getWorkTypes,
+  referenceLists,
 } from '../../net/referenceData';
 import { alertAction, setLoading } from '../../state/actions/appActions';
 import { setRegistration } from '../../state/actions/userActions';
@@ -24,12 +24,12 @@ import type { ReferenceItem } from '../../state/types';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { appConfig } from '../../config/appConfig';
-import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput';
+import { FormTextInput } from '../../ui/FormTextInput';
 import { palette } from '../../ui/palette';
-import { SelectorField } from '../../ui/SelectorField';
-import type { SelectorOption } from '../../ui/selectorOptions';
 import { initialWindow } from '../../config/windowSize';
-import { failureResponseType, sendJoinUs } from './accountRequests';
+import { busyRequest } from '../busyRequest';
+import { sendJoinUs } from './accountRequests';
+import { ChoiceField, useFormFields } from './formKit';
 import {
   asksSourceArea,
   digestInput,
@@ -46,7 +46,6 @@ import {
 import { joinUsDigest } from './joinUsDigest';
 import { PasswordField } from './PasswordField';
 import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
-import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
 
 const focusExtraRoom = 110;
 const kindButtonWidth = (initialWindow.width - 70) / 2;
@@ -62,12 +61,7 @@ interface JoinUsLists {
 
 const noLists: JoinUsLists = { sourceAreas: [], businessTypes: [], countries: [], educations: [], legalTypes: [], occupations: [] };
 
-const rowsOf = (settled: PromiseSettledResult<unknown>): ReferenceItem[] =>
-  settled.status === 'fulfilled' ? recordRows<ReferenceItem>(settled.value) : [];
-
-const chosenList = (item: ReferenceItem | undefined): ReferenceItem[] => (item ? [item] : []);
-const firstOf = (list: SelectorOption[]): ReferenceItem | undefined => (list[0] as ReferenceItem | undefined) ?? undefined;
-
+type JoinUsField = 'firstName' | 'lastName' | 'username' | 'password' | 'confirmation' | 'phone' | 'address' | 'website' | 'organisationName';
 
 /** The join-us request: a company asks to be listed, a stakeholder opens an account. */
 function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
@@ -83,17 +77,7 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [passwordMark, setPasswordMark] = useState(false);
   const [confirmationMark, setConfirmationMark] = useState(false);
-  const room = useKeyboardRoom(focusExtraRoom);
-  const { fieldFocused } = room;
-  const firstNameField = useRef<FormTextInputHandle>(null);
-  const lastNameField = useRef<FormTextInputHandle>(null);
-  const usernameField = useRef<FormTextInputHandle>(null);
-  const passwordField = useRef<FormTextInputHandle>(null);
-  const confirmationField = useRef<FormTextInputHandle>(null);
-  const phoneField = useRef<FormTextInputHandle>(null);
-  const addressField = useRef<FormTextInputHandle>(null);
-  const websiteField = useRef<FormTextInputHandle>(null);
-  const organisationNameField = useRef<FormTextInputHandle>(null);
+  const { room, field } = useFormFields<JoinUsField>(focusExtraRoom);
   const alive = useRef(true);
   const pending = isRegistrationPending(registration) && registration !== heldAtOpen;
   const defaultCountryCode = appConfig.defaultCountryCode;
@@ -107,20 +91,20 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
     alive.current = true;
     if (pending) return undefined;
     dispatch(setLoading(true));
-    const loads = [
-      getSourceAreas(),
-      getBusinessTypes(),
-      getCountries(),
-      getEducations(),
-      getLegalTypes(),
-      getOccupations(),
-      getWorkTypes(dispatch),
-      getDistributionRegions(dispatch),
-      getRegions(dispatch),
-    ];
-    void Promise.allSettled(loads).then((settled) => {
+    const loads = {
+      sourceAreas: getSourceAreas(),
+      businessTypes: getBusinessTypes(),
+      countries: getCountries(),
+      educations: getEducations(),
+      legalTypes: getLegalTypes(),
+      occupations: getOccupations(),
+      // These three are kept in the store, where the form reads them.
+      workTypes: getWorkTypes(dispatch),
+      distributionRegions: getDistributionRegions(dispatch),
+      regions: getRegions(dispatch),
+    };
+    void referenceLists(loads).then(({ sourceAreas, businessTypes, countries, educations, legalTypes, occupations }) => {
       if (!alive.current) return;
-      const [sourceAreas, businessTypes, countries, educations, legalTypes, occupations] = settled.slice(0, 6).map(rowsOf);
       setLists({ sourceAreas, businessTypes, countries, educations, legalTypes, occupations });
       const defaultCountry = countries.find((row) => row.code === defaultCountryCode);
       setForm((current) => ({ ...current, country: defaultCountry }));
@@ -149,9 +133,9 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
     setConfirmationMark(text === '' || text !== form.password);
   };
 
-  const chooseCategory = (list: SelectorOption[]) => {
+  const chooseCategory = (chosen: ReferenceItem | undefined) => {
     setCategoryChosen(true);
-    setForm((current) => ({ ...current, category: firstOf(list), workType: undefined }));
+    setForm((current) => ({ ...current, category: chosen, workType: undefined }));
   };
 
 
@@ -164,19 +148,14 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
     // Each failed check replaces the one before: the member reads the last.
     failed.forEach((key) => dispatch(alertAction('error', key)));
     if (failed.length > 0) return;
-    dispatch(setLoading(true));
-    try {
+    const sent = await busyRequest(dispatch, async () => {
       const hash = await joinUsDigest(digestInput(form));
       await sendJoinUs(joinUsParameters(form, hash, defaultCountryCode));
-    } catch (failure) {
-      dispatch(setLoading(false));
-      dispatch(alertAction('error', failureResponseType(failure)));
-      return;
-    }
+    });
+    if (!sent.ok) return;
     const interested = form.kind === 'interested';
     dispatch(alertAction('alert', { title: t(interested ? 'registrationDoneLogin' : 'requestPendingApproval') }));
     dispatch(setRegistration({ is_stakeholder: interested, stakeholder_type: form.stakeholderType }));
-    dispatch(setLoading(false));
   };
 
   if (pending) return <View style={styles.screen} testID="join-us-screen" />;
@@ -200,28 +179,6 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
     );
   };
 
-  const choice = (
-    testID: string,
-    title: string,
-    data: readonly ReferenceItem[],
-    selected: ReferenceItem | undefined,
-    onChange: (list: SelectorOption[]) => void,
-    { mandatory = true, searchable = true } = {},
-  ) => (
-    <SelectorField
-      testID={testID}
-      title={title}
-      isMandatory={mandatory}
-      isUniSelect
-      isSearchable={searchable}
-      keyField="id"
-      displayField="name"
-      data={data}
-      selectedItems={chosenList(selected)}
-      setVal={onChange}
-    />
-  );
-
   return (
     <KeyboardRoomScroll
       room={room}
@@ -236,31 +193,24 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
         {kindButton('interested')}
       </View>
       <FormTextInput
-        ref={firstNameField}
+        {...field('firstName', { next: 'lastName' })}
         testID="join-us-first-name"
         title={t('firstName')}
         isMandatory
         value={form.firstName}
         setValue={(text) => set('firstName', text)}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => lastNameField.current?.focus()}
-        onFocus={() => fieldFocused(firstNameField.current?.textInput)}
       />
       <FormTextInput
-        ref={lastNameField}
+        {...field('lastName', { next: 'username' })}
         testID="join-us-last-name"
         title={t('lastName')}
         isMandatory
         value={form.lastName}
         setValue={(text) => set('lastName', text)}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => usernameField.current?.focus()}
-        onFocus={() => fieldFocused(lastNameField.current?.textInput)}
       />
       <FormTextInput
-        ref={usernameField}
+        returnKeyType="default"
+        {...field('username', { next: interested ? 'password' : undefined })}
         testID="join-us-username"
         title={t('selectUsername')}
         isMandatory
@@ -268,15 +218,11 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
         setValue={(text) => set('username', text)}
         autoCapitalize="none"
         autoCorrect={false}
-        returnKeyType={interested ? 'next' : 'default'}
-        submitBehavior={interested ? 'submit' : undefined}
-        onSubmitEditing={interested ? () => passwordField.current?.focus() : undefined}
-        onFocus={() => fieldFocused(usernameField.current?.textInput)}
       />
       {interested ? (
         <>
           <PasswordField
-            ref={passwordField}
+            {...field('password')}
             testID="join-us-password"
             title={t('selectPassword')}
             isMandatory
@@ -286,10 +232,9 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
             onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
             textInputIcon="close"
             textInputIconShown={passwordMark}
-            onFocus={() => fieldFocused(passwordField.current?.textInput)}
           />
           <PasswordField
-            ref={confirmationField}
+            {...field('confirmation')}
             testID="join-us-confirmation"
             title={t('confirmPassword')}
             isMandatory
@@ -299,22 +244,20 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
             onToggleHidden={() => setConfirmationHidden((hidden) => !hidden)}
             textInputIcon="close"
             textInputIconShown={confirmationMark}
-            onFocus={() => fieldFocused(confirmationField.current?.textInput)}
           />
         </>
       ) : null}
       <FormTextInput
-        ref={phoneField}
+        {...field('phone')}
         testID="join-us-phone"
         title={t('phone')}
         isMandatory
         value={form.phone}
         setValue={(text) => set('phone', text)}
         keyboardType="numeric"
-        onFocus={() => fieldFocused(phoneField.current?.textInput)}
       />
       <FormTextInput
-        ref={addressField}
+        {...field('address')}
         testID="join-us-address"
         title={t('address')}
         isMandatory
@@ -322,57 +265,57 @@ function JoinUsScreenView({ anew }: ScreenProps<'joinUs'>) {
         setValue={(text) => set('address', text)}
         multiline
         returnKeyType="done"
-        onFocus={() => fieldFocused(addressField.current?.textInput)}
       />
       {interested ? (
         <>
-          {choice('join-us-stakeholder-type', t('stakeholderType'), stakeholderTypes as ReferenceItem[], stakeholderTypes.find((option) => option.id === form.stakeholderType), (list) => {
-            const next = firstOf(list);
-            if (next) set('stakeholderType', next.id as StakeholderType);
-          })}
-          {choice('join-us-country', t('country'), lists.countries, form.country, (list) => set('country', firstOf(list)))}
+          <ChoiceField
+            testID="join-us-stakeholder-type"
+            title={t('stakeholderType')}
+            mandatory
+            data={stakeholderTypes}
+            selected={stakeholderTypes.find((option) => option.id === form.stakeholderType)}
+            onChange={(chosen) => {
+              if (chosen) set('stakeholderType', chosen.id as StakeholderType);
+            }}
+          />
+          <ChoiceField testID="join-us-country" title={t('country')} mandatory data={lists.countries} selected={form.country} onChange={(chosen) => set('country', chosen)} />
         </>
       ) : (
-        choice('join-us-category', t('category'), lists.businessTypes, form.category, chooseCategory)
+        <ChoiceField testID="join-us-category" title={t('category')} mandatory data={lists.businessTypes} selected={form.category} onChange={chooseCategory} />
       )}
       {asksSourceArea(form, defaultCountryCode)
-        ? choice('join-us-source-area', t('sourceArea'), lists.sourceAreas, form.sourceArea, (list) => set('sourceArea', firstOf(list)))
+        ? <ChoiceField testID="join-us-source-area" title={t('sourceArea')} mandatory data={lists.sourceAreas} selected={form.sourceArea} onChange={(chosen) => set('sourceArea', chosen)} />
         : null}
       {interested && individual ? (
         <>
-          {choice('join-us-occupation', t('occupation'), lists.occupations, form.occupation, (list) => set('occupation', firstOf(list)))}
-          {choice('join-us-education', t('education'), lists.educations, form.education, (list) => set('education', firstOf(list)))}
+          <ChoiceField testID="join-us-occupation" title={t('occupation')} mandatory data={lists.occupations} selected={form.occupation} onChange={(chosen) => set('occupation', chosen)} />
+          <ChoiceField testID="join-us-education" title={t('education')} mandatory data={lists.educations} selected={form.education} onChange={(chosen) => set('education', chosen)} />
         </>
       ) : null}
       {interested && !individual ? (
         <>
-          {choice('join-us-legal-type', t('legalType'), lists.legalTypes, form.legalType, (list) => set('legalType', firstOf(list)), { mandatory: false })}
+          <ChoiceField testID="join-us-legal-type" title={t('legalType')} data={lists.legalTypes} selected={form.legalType} onChange={(chosen) => set('legalType', chosen)} />
           <FormTextInput
-            ref={websiteField}
+            {...field('website')}
             testID="join-us-website"
             title={t('website')}
             value={form.website}
             setValue={(text) => set('website', text)}
             autoCapitalize="none"
             keyboardType="url"
-            onFocus={() => fieldFocused(websiteField.current?.textInput)}
           />
         </>
       ) : null}
       {working ? (
         <>
-          {choice('join-us-work-type', t('workType'), workTypeOptions, form.workType, (list) => set('workType', firstOf(list)), { searchable: false })}
+          <ChoiceField testID="join-us-work-type" title={t('workType')} mandatory searchable={false} data={workTypeOptions} selected={form.workType} onChange={(chosen) => set('workType', chosen)} />
           <FormTextInput
-            ref={organisationNameField}
+            {...field('organisationName', { next: 'address' })}
             testID="join-us-organisation"
             title={t('companyName')}
             isMandatory
             value={form.organisationName}
             setValue={(text) => set('organisationName', text)}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => addressField.current?.focus()}
-            onFocus={() => fieldFocused(organisationNameField.current?.textInput)}
           />
         </>
       ) : null}

@@ -4,7 +4,8 @@ import { alertAction, setLoading } from '../../state/actions/appActions';
 import { setUserData } from '../../state/actions/userActions';
 import type { AppDispatch } from '../../state/store';
 import type { Credentials, MemberRecord } from '../../state/types';
-import { failureResponseType, getBusinessInfo, getUserData, requestTokens } from './accountRequests';
+import { failureResponseType } from '../../net/requestOutcome';
+import { getBusinessInfo, getUserData, requestTokens } from './accountRequests';
 import { showPlatformAlert } from './platformAlert';
 
 /** How the form learns what the sequence did, so it can change its own texts. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
-import { alertAction, setLoading } from '../../state/actions/appActions';
+import { alertAction } from '../../state/actions/appActions';
 import { popRoute } from '../../state/actions/routeActions';
 import { useAppDispatch } from '../../state/hooks';
 import { AppText } from '../../ui/AppText';
@@ -11,6 +11,7 @@ import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput'
 import { palette } from '../../ui/palette';
 import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
 import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
+import { busyRequest } from '../busyRequest';
 import { sendContactMessage, type ContactMessage } from './infoRequests';
 
 const fields = [
@@ -34,15 +35,8 @@ function ContactUsScreenView(_props: ScreenProps<'contactUs'>) {
   const complete = fields.every(([name]) => form[name] !== '');
 
   const submit = useCallback(async () => {
-    dispatch(setLoading(true));
-    try {
-      await sendContactMessage(form);
-    } catch {
-      dispatch(setLoading(false));
-      dispatch(alertAction('error'));
-      return;
-    }
-    dispatch(setLoading(false));
+    // Any failure shows the connection message.
+    if (!(await busyRequest(dispatch, () => sendContactMessage(form), { failureKey: () => undefined })).ok) return;
     dispatch(popRoute());
     dispatch(alertAction('alert', { title: t('contactusreceived') }));
   }, [dispatch, form]);
