@@ -1,6 +1,8 @@
 import { failureResponseType } from '../net/requestOutcome';
 import { alertAction, setLoading } from '../state/actions/appActions';
-import type { AppDispatch } from '../state/store';
+
+/** A screen's dispatch or a step's: only plain actions go through it here. */
+type Dispatcher = (action: { type: string }) => unknown;
 
 export type BusyOutcome<T> = { ok: true; answer: T } | { ok: false; failure: unknown };
 
@@ -16,7 +18,7 @@ export interface BusyRequestOptions {
  * answers, and a failure raises the error alert. The caller goes on with the
  * success steps only when the outcome is `ok`.
  */
-export async function busyRequest<T>(dispatch: AppDispatch, request: () => Promise<T>, options: BusyRequestOptions = {}): Promise<BusyOutcome<T>> {
+export async function busyRequest<T>(dispatch: Dispatcher, request: () => Promise<T>, options: BusyRequestOptions = {}): Promise<BusyOutcome<T>> {
   dispatch(setLoading(true));
   let answer: T;
   try {

@@ -17,7 +17,7 @@ import { usePaging } from '../../ui/paging/usePaging';
 import { commentsPaging } from './knowledgeHubPaging';
 import { AddComment } from './knowledgeHubRequests';
 import { displayName, type KnowledgeHubComment } from './knowledgeHubTypes';
-import { failureResponseType } from './failureResponseType';
+import { failureResponseType } from '../../net/requestOutcome';
 import { sheetCommentText } from './postText';
 
 export interface CommentsModalHandle {

@@ -16,7 +16,8 @@ import { rowsShown } from '../../ui/paging/pagingCore';
 import { usePaging } from '../../ui/paging/usePaging';
 import { themeVariables } from '../../ui/theme';
 import { CommentsModal, type CommentsModalHandle } from './CommentsModal';
-import { failureResponseType } from './failureResponseType';
+import { failureResponseType } from '../../net/requestOutcome';
+import { busyRequest } from '../busyRequest';
 import { knowledgeHubFeedPaging, knowledgeHubPageSize } from './knowledgeHubPaging';
 import { createKeyLock } from './keyLock';
 import { knowledgeHubStyles } from './knowledgeHubStyles';
@@ -96,13 +97,9 @@ function KnowledgeHubScreenView() {
       const held = draftNow.current;
       if (sendingNow.current || held === null || held.id !== postId) return;
       holdSending(true);
-      dispatch(setLoading(true));
       const token = store.getState().user.userData?.credentials?.access_token;
-      try {
-        await AddComment(typeof token === 'string' ? token : undefined, postId, held.comment);
-      } catch (failure) {
-        dispatch(setLoading(false));
-        dispatch(alertAction('error', failureResponseType(failure)));
+      const sent = await busyRequest(dispatch, () => AddComment(typeof token === 'string' ? token : undefined, postId, held.comment), { keepBusy: true });
+      if (!sent.ok) {
         holdSending(false);
         return;
       }

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t, type TextKey } from '../../i18n';
-import { alertAction, setLoading } from '../../state/actions/appActions';
+import { alertAction } from '../../state/actions/appActions';
+import { busyRequest } from '../busyRequest';
 import { popRoute } from '../../state/actions/routeActions';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { AppButton } from '../../ui/AppButton';
@@ -13,7 +14,6 @@ import { FormTextInput, type FormTextInputHandle } from '../../ui/FormTextInput'
 import { palette } from '../../ui/palette';
 import { KeyboardRoomScroll } from '../../ui/KeyboardRoomScroll';
 import { useKeyboardRoom } from '../../ui/useKeyboardRoom';
-import { failureMessage } from './jobActions';
 import { saveJobPost } from './jobCenterRequests';
 import { canPublish, fieldLimits, formFromPost, padText, type JobForm, type JobTextField } from './jobForm';
 import { durationUnits, type DurationUnit, type JobPost } from './jobPost';
@@ -44,15 +44,7 @@ function NewJobPostScreenView({ data }: ScreenProps<'jobCenterNewJob'>) {
 
   const setData = async () => {
     const editing = form.id !== undefined;
-    dispatch(setLoading(true));
-    try {
-      await saveJobPost(store.getState().user.userData, form);
-    } catch (error) {
-      dispatch(setLoading(false));
-      dispatch(alertAction('error', failureMessage(error)));
-      return;
-    }
-    dispatch(setLoading(false));
+    if (!(await busyRequest(dispatch, () => saveJobPost(store.getState().user.userData, form))).ok) return;
     dispatch(popRoute());
     dispatch(alertAction('alert', { title: t(editing ? 'newJobPostEdited' : 'newJobPostAccepted') }));
   };

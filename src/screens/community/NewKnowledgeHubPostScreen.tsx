@@ -5,7 +5,8 @@ import { navigate } from '../../navigation/navigationActions';
 import type { PickedImageParam } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
-import { alertAction, setLoading } from '../../state/actions/appActions';
+import { alertAction } from '../../state/actions/appActions';
+import { busyRequest } from '../busyRequest';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
@@ -41,16 +42,9 @@ function NewKnowledgeHubPostScreenView({ navigation, selectedImage }: Props) {
       dispatch(alertAction('error', 'fillContent'));
       return;
     }
-    dispatch(setLoading(true));
-    try {
-      await sendPost(store.getState().user.userData, content, image);
-    } catch {
-      dispatch(setLoading(false));
-      dispatch(alertAction('error', 'errorTryAgain'));
-      return;
-    }
-    dispatch(setLoading(false));
-    dispatch(navigate('knowledgeHub'));
+    // Whatever the failure, the member is asked to try again.
+    const sent = await busyRequest(dispatch, () => sendPost(store.getState().user.userData, content, image), { failureKey: () => 'errorTryAgain' });
+    if (sent.ok) dispatch(navigate('knowledgeHub'));
   }, [dispatch, store]);
 
   useEffect(() => {

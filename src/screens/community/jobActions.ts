@@ -2,6 +2,7 @@ import { t, type TextKey } from '../../i18n';
 import { alertAction, setLoading } from '../../state/actions/appActions';
 import type { AppStep } from '../../state/store';
 import type { MemberRecord } from '../../state/types';
+import { busyRequest } from '../busyRequest';
 import { applyForJob, deleteJobPost, setPostStatus, withdrawApplication } from './jobCenterRequests';
 import type { JobPost } from './jobPost';
 
@@ -10,9 +11,6 @@ import type { JobPost } from './jobPost';
  * so that an expired sign-in reaches the alert host's sign-out rule; none (the
  * generic text) for a call that got no answer or no envelope.
  */
-export const failureMessage = (error: unknown): unknown =>
-  error !== null && typeof error === 'object' && 'responseType' in error ? (error as { responseType: unknown }).responseType : undefined;
-
 export type PostAction = 'apply' | 'withdraw' | 'close' | 'reopen' | 'delete';
 
 const questions: Record<PostAction, TextKey> = {
@@ -51,14 +49,8 @@ export const postAction =
       );
       return;
     }
-    dispatch(setLoading(true));
-    try {
-      await calls[action](getState().user.userData, post.id);
-    } catch (error) {
-      dispatch(setLoading(false));
-      dispatch(alertAction('error', failureMessage(error)));
-      return;
-    }
+    const sent = await busyRequest(dispatch, () => calls[action](getState().user.userData, post.id), { keepBusy: true });
+    if (!sent.ok) return;
     const done = doneTitles[action];
     if (done) {
       dispatch(setLoading(false));

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeBackground } from '../../ui/HomeBackground';
 import { recordRows } from '../../net/answerReaders';
 import { isHttpFailure } from '../../net/apiClient';
+import { failureErrorCode } from '../../net/requestOutcome';
 import { currentLanguage } from '../../i18n';
 import { setCategories, setNews } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -23,11 +24,9 @@ class CategoriesFailure extends Error {
   }
 }
 
-const errorCodeOf = (error: unknown): unknown => (error as { error_code?: unknown } | null)?.error_code;
-
 const endsNews = (error: unknown): boolean =>
   error instanceof CategoriesFailure
-    ? String(errorCodeOf(error.cause)) === '403'
+    ? String(failureErrorCode(error.cause)) === '403'
     : isHttpFailure(error) && error.status === 404;
 
 const keyOf = (row: ArticleRecord) => String(row.id);
