@@ -61,4 +61,4 @@ jest.mock('expo-secure-store', () => {
 
 // Screen tests draw the phone maps as a build made with a maps key does; the test of
 // the key rule itself reads the real module.
-jest.mock('../src/screens/directory/map/nativeMapDrawn', () => ({ nativeMapDrawn: () => true }));
+jest.mock('../src/ui/maps/nativeMapDrawn', () => ({ nativeMapDrawn: () => true }));

@@ -49,7 +49,7 @@ const startupFonts = filesIn(dist).filter((path) => /\.startup\.[0-9a-f]+\.ttf$/
 const preloads = startupFonts.map((path) => `<link rel="preload" href="/${relative(dist, path)}" as="font" type="font/ttf" crossorigin>`).join('');
 
 // The map library's style sheet would hold up the first paint from the page head; the page
-// only names it, and the map's script links it (src/screens/directory/map/mapStylesheet.web.ts).
+// only names it, and the map's script links it (src/ui/maps/mapStylesheet.web.ts).
 const page = join(dist, 'index.html');
 let html = readFileSync(page, 'utf8');
 const mapSheet = html.match(/href="(\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css)"/)?.[1];

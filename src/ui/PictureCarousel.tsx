@@ -5,12 +5,16 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { deepEqualProps } from './deepEqual';
 import { palette } from './palette';
 import { initialWindow } from '../config/windowSize';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomViewer } from './ZoomViewer';
+import { zoomableImageWith } from './zoomableImageWith';
 
 export interface PictureCarouselProps {
   /** Picture addresses; callers show the carousel only when there is at least one. */
   pictures: readonly string[];
 }
+
+// The carousel is part of the viewers' script, which holds the zoom viewer already.
+const ZoomableImage = zoomableImageWith(ZoomViewer);
 
 const width = initialWindow.width;
 const height = initialWindow.height / 3;

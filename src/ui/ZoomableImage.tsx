@@ -1,43 +1,8 @@
-import { memo, useCallback, useState } from 'react';
-import { Image, TouchableOpacity, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
-
 import { ZoomViewer } from './viewers';
-import type { ViewerImage } from './ZoomViewer';
+import { zoomableImageWith } from './zoomableImageWith';
 
-export interface ZoomableImageProps {
-  /** The thumbnail; a caller may pass a smaller picture than the viewer shows. */
-  sourceMini: ImageSourcePropType;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  images: readonly ViewerImage[];
-  index?: number;
-  borderRadius?: number;
-  /** A new value creates the thumbnail afresh, which loads its picture again. */
-  imageKey?: string | number;
-  /** The thumbnail could not be loaded. */
-  onError?: () => void;
-  testID?: string;
-}
+export type { ZoomableImageProps } from './zoomableImageWith';
 
 /** A thumbnail that opens the full-screen zoom viewer on its own picture. */
-function ZoomableImageView({ sourceMini, style, resizeMode, images, index = 0, borderRadius, imageKey, onError, testID }: ZoomableImageProps) {
-  const [opened, setOpened] = useState(false);
-  const close = useCallback(() => setOpened(false), []);
-  return (
-    <>
-      <TouchableOpacity activeOpacity={0.8} onPress={() => setOpened(true)} testID={testID} accessibilityRole="imagebutton">
-        <Image
-          key={imageKey}
-          source={sourceMini}
-          resizeMode={resizeMode}
-          onError={onError}
-          style={[style, borderRadius !== undefined ? { borderRadius } : null]}
-        />
-      </TouchableOpacity>
-      {opened ? <ZoomViewer visible images={images} index={index} onClose={close} /> : null}
-    </>
-  );
-}
-
-export const ZoomableImage = memo(ZoomableImageView);
+export const ZoomableImage = zoomableImageWith(ZoomViewer);
 export default ZoomableImage;

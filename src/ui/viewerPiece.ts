@@ -3,6 +3,6 @@
 // their own, fetched when a screen first draws one of them.
 export { PictureCarousel } from './PictureCarousel';
 export { ZoomViewer } from './ZoomViewer';
-export { InfoHtml } from '../screens/info/InfoHtml';
-export { CompanyMapView } from '../screens/directory/map/CompanyMapView';
-export { AddressMapView } from '../screens/account/address/AddressMapView';
+export { InfoHtml } from './InfoHtml';
+export { CompanyMapView } from './maps/CompanyMapView';
+export { AddressMapView } from './maps/AddressMapView';

@@ -10,7 +10,7 @@ import { AppText } from '../../ui/AppText';
 import { LinkedText } from '../../ui/LinkedText';
 import { palette } from '../../ui/palette';
 import { initialWindow } from '../../config/windowSize';
-import { isOpenableLink } from '../info/htmlSources';
+import { isOpenableLink } from '../../ui/htmlSources';
 
 /** The markers of the visitor's info text, and where each leads. */
 const markers: Record<string, { key: TextKey; route: 'profile' | 'joinUs' }> = {

@@ -2,7 +2,7 @@ import { rowsOf } from '../../net/answerReaders';
 import { isSignedInMember } from '../../state/memberRules';
 import { fetchPost, memberOptions } from '../../net/apiClient';
 import { companyPath, institutionCategoriesPath, institutionsPath, locationsPath } from './directoryPaths';
-import { locatedCompanies, type LocatedCompany } from './map/mapRules';
+import { locatedCompanies, type LocatedCompany } from '../../ui/maps/mapRules';
 
 /**
  * The directory's server requests: the company list, its match count and the map of

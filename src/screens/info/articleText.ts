@@ -1,4 +1,4 @@
-import { resolvePictureSource } from './htmlSources';
+import { resolvePictureSource } from '../../ui/htmlSources';
 
 /**
  * Text rules of the article page and the article rows: the HTML preparation,

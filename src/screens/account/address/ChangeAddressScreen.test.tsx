@@ -6,7 +6,7 @@ import { navigate } from '../../../navigation/navigationActions';
 import { fetchPost } from '../../../net/apiClient';
 import type { AppStore } from '../../../state/store';
 import { renderWithStore } from '../../../test-utils/render';
-import { startRegion } from '../../directory/map/mapRegion';
+import { startRegion } from '../../../ui/maps/mapRegion';
 import { ChangeAddressScreen } from './ChangeAddressScreen';
 import { placeDetails, placePredictions, reverseGeocode } from './placeService';
 

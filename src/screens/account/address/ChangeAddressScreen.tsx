@@ -14,7 +14,7 @@ import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
 import { themeVariables } from '../../../ui/theme';
 import { initialWindow } from '../../../config/windowSize';
-import { startRegion, type MapRegion } from '../../directory/map/mapRegion';
+import { startRegion, type MapPoint, type MapRegion } from '../../../ui/maps/mapRegion';
 import { failureResponseType, sendProfileUpdate } from '../accountRequests';
 import { useOpeningDone } from '../../../ui/useOpeningDone';
 import { AddressMapView } from '../../../ui/viewers';
@@ -22,7 +22,6 @@ import { positionService } from './devicePosition';
 import { getAddress } from './geoUtils';
 import { LocationPrompt } from './LocationPrompt';
 import { PlaceSearch, type ChosenPlace } from './PlaceSearch';
-import type { MapPoint } from './placeService';
 
 const LATITUDE_SPAN = 0.00411383765005624;
 const LONGITUDE_SPAN = 0.0032376274690761875;

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { currentLanguage, t } from '../../../i18n';
 import { AppText } from '../../../ui/AppText';
 import { palette } from '../../../ui/palette';
-import { placeDetails, placePredictions, type MapPoint, type PlacePrediction } from './placeService';
+import { placeDetails, placePredictions, type PlacePrediction } from './placeService';
+import type { MapPoint } from '../../../ui/maps/mapRegion';
 
 export interface ChosenPlace {
   point: MapPoint;

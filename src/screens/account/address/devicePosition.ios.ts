@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { withinTime, type PositionService } from './devicePosition.types';
 import { requestLocationPermission } from './locationPermission';
-import type { MapPoint } from './placeService';
+import type { MapPoint } from '../../../ui/maps/mapRegion';
 
 const TIME_LIMIT_MS = 20000;
 const MAXIMUM_AGE_MS = 1000;

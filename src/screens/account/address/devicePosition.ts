@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import type { PositionService } from './devicePosition.types';
 import { requestLocationPermission } from './locationPermission';
-import type { MapPoint } from './placeService';
+import type { MapPoint } from '../../../ui/maps/mapRegion';
 
 const pointOf = (position: Location.LocationObject | null): MapPoint | null =>
   position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : null;

@@ -1,4 +1,4 @@
-import type { MapPoint } from './placeService';
+import type { MapPoint } from '../../../ui/maps/mapRegion';
 
 /** The phone's position service as the change-address screen uses it. */
 export interface PositionService {

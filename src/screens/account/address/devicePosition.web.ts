@@ -1,5 +1,5 @@
 import { withinTime, type PositionService } from './devicePosition.types';
-import type { MapPoint } from './placeService';
+import type { MapPoint } from '../../../ui/maps/mapRegion';
 
 const TIME_LIMIT_MS = 20000;
 

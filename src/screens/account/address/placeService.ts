@@ -1,12 +1,6 @@
 import { appConfig } from '../../../config/appConfig';
 import { placesBase } from './placesBase';
 
-/** A point as the map, the server and the position service give it. */
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
-
 export interface PlacePrediction {
   /** The place's full address text. */
   description: string;

@@ -7,7 +7,7 @@ import { call, openLocation } from '../../../ui/links';
 import { palette } from '../../../ui/palette';
 import { initialWindow } from '../../../config/windowSize';
 import { ZoomableImage } from '../../../ui/ZoomableImage';
-import { geoLink } from '../map/mapRules';
+import { geoLink } from '../../../ui/maps/mapRules';
 import { CompanyIcon } from './CompanyIcon';
 import { addressSections, type AddressTabValues } from './companyRecord';
 import { galleryPictureUrl, galleryThumbnailUrl } from './pictureUrls';

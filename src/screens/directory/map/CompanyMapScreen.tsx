@@ -14,7 +14,7 @@ import { themeVariables } from '../../../ui/theme';
 import { initialWindow } from '../../../config/windowSize';
 import { fetchCompanyLocations } from '../directoryRequests';
 import { CompanyMapView } from '../../../ui/viewers';
-import { startRegion, type MapRegion } from './mapRegion';
+import { startRegion, type MapRegion } from '../../../ui/maps/mapRegion';
 import {
   allShownTypes,
   filterResults,
@@ -22,7 +22,7 @@ import {
   toggleShownType,
   type LocatedCompany,
   type ShownBusinessType,
-} from './mapRules';
+} from '../../../ui/maps/mapRules';
 
 type Props = ScreenProps<'furnitureCluster'>;
 

@@ -2,16 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Callout, Marker } from 'react-native-maps';
 
-import { platformConstants } from '../../../ui/platformConstants';
+import { platformConstants } from '../platformConstants';
 import type { CompanyMapViewProps, CompanyMarkerProps } from './CompanyMapView.types';
 import { MapCallout } from './MapCallout';
 import { pinColor, pinFacts, pinPicture, type PinPicture } from './mapRules';
 import { nativeMapDrawn } from './nativeMapDrawn';
 
 const pinImages: Record<PinPicture, number> = {
-  pinkPin: require('../../../images/pinkPin.png'),
-  bluePin: require('../../../images/bluePin.png'),
-  greenPin: require('../../../images/greenPin.png'),
+  pinkPin: require('../../images/pinkPin.png'),
+  bluePin: require('../../images/bluePin.png'),
+  greenPin: require('../../images/greenPin.png'),
 };
 
 /** One pin. It redraws from its props, so it always shows the company it now stands for. */

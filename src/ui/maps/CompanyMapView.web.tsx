@@ -6,8 +6,8 @@ import { memo, useEffect, useMemo } from 'react';
 import { Pressable } from 'react-native';
 import { MapContainer, Marker, Popup, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
-import { appConfig } from '../../../config/appConfig';
-import { platformConstants } from '../../../ui/platformConstants';
+import { appConfig } from '../../config/appConfig';
+import { platformConstants } from '../platformConstants';
 import type { CompanyMapViewProps, CompanyMarkerProps } from './CompanyMapView.types';
 import { MapCallout } from './MapCallout';
 import { loadMapStylesheet, useMapStylesheet } from './mapStylesheet.web';
@@ -18,9 +18,9 @@ import { pinColor, pinFacts, pinPicture, type PinColor, type PinPicture } from '
 void loadMapStylesheet();
 
 const pinModules: Record<PinPicture, unknown> = {
-  pinkPin: require('../../../images/pinkPin.png'),
-  bluePin: require('../../../images/bluePin.png'),
-  greenPin: require('../../../images/greenPin.png'),
+  pinkPin: require('../../images/pinkPin.png'),
+  bluePin: require('../../images/bluePin.png'),
+  greenPin: require('../../images/greenPin.png'),
 };
 
 const pinSize = 60;

@@ -4,9 +4,9 @@ import L from 'leaflet';
 import { memo, useEffect, useRef } from 'react';
 import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
-import { appConfig } from '../../../config/appConfig';
-import { ScaleReadsLeftToRight } from '../../directory/map/CompanyMapView.web';
-import { palette } from '../../../ui/palette';
+import { appConfig } from '../../config/appConfig';
+import { ScaleReadsLeftToRight } from './CompanyMapView.web';
+import { palette } from '../palette';
 import type { AddressMapViewProps } from './AddressMapView.types';
 
 // Leaflet's own marker pictures come through its style sheet, which the bundler does not serve.

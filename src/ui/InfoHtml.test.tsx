@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { renderWithStore } from '../../test-utils/render';
-import { appConfig } from '../../config/appConfig';
+import { renderWithStore } from '../test-utils/render';
+import { appConfig } from '../config/appConfig';
 import { InfoHtml } from './InfoHtml';
 
 const html =

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../../ui/AppIcon';
-import { AppText } from '../../../ui/AppText';
-import { logicalStyle } from '../../../ui/logicalStyle';
+import { AppIcon } from '../AppIcon';
+import { AppText } from '../AppText';
+import { logicalStyle } from '../logicalStyle';
 
 /** The car that hands the place to the maps app, after a thin line. */
 export const OpenInMapsIcon = memo(function OpenInMapsIcon() {

@@ -6,6 +6,12 @@ export interface MapRegion {
   longitudeDelta: number;
 }
 
+/** A point as the map, the server and the position service give it. */
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
 /** The start region: the observatory's city and its industrial zones. */
 export const startRegion: MapRegion = {
   latitude: 33.5731,

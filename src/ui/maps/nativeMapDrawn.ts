@@ -1,4 +1,4 @@
-import { appConfig } from '../../../config/appConfig';
+import { appConfig } from '../../config/appConfig';
 
 /**
  * Android draws its maps with a service that closes the app at once when the build

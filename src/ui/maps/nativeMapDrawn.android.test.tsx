@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AddressMapView } from '../../account/address/AddressMapView.native';
+import { AddressMapView } from './AddressMapView.native';
 import { CompanyMapView } from './CompanyMapView.native';
 import { locatedCompanies } from './mapRules';
 
 jest.unmock('./nativeMapDrawn');
 const settings = { googleMapsId: '' };
-jest.mock('../../../config/appConfig', () => ({ appConfig: settings }));
+jest.mock('../../config/appConfig', () => ({ appConfig: settings }));
 
 const region = { latitude: 33.5, longitude: -7.6, latitudeDelta: 0.5, longitudeDelta: 0.5 };
 const companies = locatedCompanies([{ id: 1, name: 'Atelier', latitude: 33.5, longitude: -7.6, type_of_business: 'Producer' }]);

@@ -2,8 +2,8 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, type MapMarker } from 'react-native-maps';
 
-import { palette } from '../../../ui/palette';
-import { nativeMapDrawn } from '../../directory/map/nativeMapDrawn';
+import { palette } from '../palette';
+import { nativeMapDrawn } from './nativeMapDrawn';
 import type { AddressMapViewProps } from './AddressMapView.types';
 
 /** Without a maps key: an empty place under the screen's search, back button and save button. */

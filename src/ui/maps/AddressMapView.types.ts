@@ -1,5 +1,4 @@
-import type { MapRegion } from '../../directory/map/mapRegion';
-import type { MapPoint } from './placeService';
+import type { MapPoint, MapRegion } from './mapRegion';
 
 /** The change-address map: one marker with the shown address as its callout title. */
 export interface AddressMapViewProps {

@@ -2,9 +2,9 @@ import RenderHTML, { type CustomBlockRenderer, type MixedStyleRecord } from '@na
 import { memo, useMemo } from 'react';
 import { Image, Linking, type ImageStyle } from 'react-native';
 
-import { currentLanguage } from '../../i18n';
-import { appConfig } from '../../config/appConfig';
-import { initialWindow } from '../../config/windowSize';
+import { currentLanguage } from '../i18n';
+import { appConfig } from '../config/appConfig';
+import { initialWindow } from '../config/windowSize';
 import { isOpenableLink, resolvePictureSource } from './htmlSources';
 
 export interface InfoHtmlProps {
