@@ -128,3 +128,15 @@ describe('reference-list loaders', () => {
     expect(store.getState().app.config).toEqual({});
   });
 });
+
+describe('reference lists asked side by side', () => {
+  it('yields each list by its name, an empty one for a list that failed or holds no records', async () => {
+    const rows = [{ id: 1, name: 'Row one' }, 'not a record'];
+    const lists = await referenceData.referenceLists({
+      countries: Promise.resolve(rows),
+      occupations: Promise.reject(new Error('no answer')),
+      educations: Promise.resolve(undefined),
+    });
+    expect(lists).toEqual({ countries: [{ id: 1, name: 'Row one' }], occupations: [], educations: [] });
+  });
+});

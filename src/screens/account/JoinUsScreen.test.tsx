@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { AlertHost } from '../../app/AlertHost';
 import { t, type TextKey } from '../../i18n';
@@ -123,6 +124,29 @@ describe('the join-us checks', () => {
     expect(lastAlert(store)).toBe(key);
     expect(within(screen.getByTestId('alert-box')).getByText(t(key as TextKey))).toBeTruthy();
     expect(sent()).toHaveLength(0);
+  });
+});
+
+describe('the join-us return key', () => {
+  // [kind, field whose return key is pressed, field that takes the focus or null]
+  it.each([
+    ['working', 'join-us-first-name', 'join-us-last-name'],
+    ['working', 'join-us-last-name', 'join-us-username'],
+    ['working', 'join-us-username', null],
+    ['working', 'join-us-organisation', 'join-us-address'],
+    ['interested', 'join-us-username', 'join-us-password'],
+  ])('for the %s kind moves from %s to %s', async (kind, from, to) => {
+    serve();
+    await show();
+    fireEvent.press(screen.getByTestId(`join-us-kind-${kind}`));
+    const focused: unknown[] = [];
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focused.push(this.props.testID);
+    });
+    fireEvent(screen.getByTestId(from), 'submitEditing');
+    focus.mockRestore();
+    expect(focused).toEqual(to === null ? [] : [to]);
+    expect(screen.getByTestId(from).props.returnKeyType).toBe(to === null ? 'default' : 'next');
   });
 });
 
