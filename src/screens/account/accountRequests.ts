@@ -121,7 +121,3 @@ export const sendPasswordChange = (member: MemberRecord, password: string, oldPa
     memberOptions(member),
     'PUT',
   );
-
-/** The server's message key of a failed request; HTTP and network failures carry none. */
-export const failureResponseType = (failure: unknown): unknown =>
-  typeof failure === 'object' && failure !== null && !Array.isArray(failure) ? (failure as { responseType?: unknown }).responseType : undefined;

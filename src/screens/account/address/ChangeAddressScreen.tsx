@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentLanguage, t } from '../../../i18n';
 import type { ScreenProps } from '../../../navigation/screenProps';
-import { alertAction, setLoading } from '../../../state/actions/appActions';
+import { alertAction } from '../../../state/actions/appActions';
 import { popRoute } from '../../../state/actions/routeActions';
 import { setUserData } from '../../../state/actions/userActions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
@@ -15,7 +15,8 @@ import { palette } from '../../../ui/palette';
 import { themeVariables } from '../../../ui/theme';
 import { initialWindow } from '../../../config/windowSize';
 import { startRegion, type MapPoint, type MapRegion } from '../../../ui/maps/mapRegion';
-import { failureResponseType, sendProfileUpdate } from '../accountRequests';
+import { sendProfileUpdate } from '../accountRequests';
+import { busyRequest } from '../../busyRequest';
 import { useOpeningDone } from '../../../ui/useOpeningDone';
 import { AddressMapView } from '../../../ui/viewers';
 import { positionService } from './devicePosition';
@@ -131,15 +132,7 @@ function ChangeAddressScreenView({ navigation }: ScreenProps<'changeAddress'>) {
 
   const save = async () => {
     const sent = { full_address: shownAddress, longitude: marker.longitude, latitude: marker.latitude };
-    dispatch(setLoading(true));
-    try {
-      await sendProfileUpdate(member, sent);
-    } catch (failure) {
-      dispatch(alertAction('error', failureResponseType(failure)));
-      dispatch(setLoading(false));
-      return;
-    }
-    dispatch(setLoading(false));
+    if (!(await busyRequest(dispatch, () => sendProfileUpdate(member, sent))).ok) return;
     dispatch(popRoute());
     dispatch(alertAction('alert', { content: t('addressUpdated') }));
     dispatch(setUserData({ ...(JSON.parse(JSON.stringify(member)) as MemberRecord), ...sent }));
