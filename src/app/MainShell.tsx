@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, LayoutAnimation, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { isSignedInMember } from '../state/memberRules';
+import { isSignedInMember } from '../state/selectors';
 import { alertAction, setLoading } from '../state/actions/appActions';
 import { useAppSelector } from '../state/hooks';
 import type { AppStore } from '../state/store';

@@ -1,4 +1,4 @@
-import { isSignedInMember } from './memberRules';
+import { isSignedInMember } from './selectors';
 import { buildDocument, tokenOf } from './persistedDocument';
 import { isPlainRecord, type PersistedDocument } from './persistedPaths';
 import type { TokenStore } from './tokenStore.types';

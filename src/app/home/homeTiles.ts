@@ -1,6 +1,6 @@
 import type { Destination, ParamsOf } from '../../navigation/routes';
 import { bidsBlogId, libraryCategoryId, marketCategoryIds } from '../../state/articleCategories';
-import { isRegistrationPending } from '../../state/memberRules';
+import { isRegistrationPending } from '../../state/selectors';
 import type { Registration } from '../../state/types';
 import type { TextKey } from '../../i18n';
 

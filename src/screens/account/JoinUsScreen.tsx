@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
-import { isRegistrationPending } from '../../state/memberRules';
+import { isRegistrationPending } from '../../state/selectors';
 import { replace } from '../../navigation/navigationActions';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/screenProps';
 import type { RouteName } from '../../navigation/routes';
 import { t } from '../../i18n';
-import { isSignedInMember } from '../../state/memberRules';
+import { isSignedInMember } from '../../state/selectors';
 import { setLoading } from '../../state/actions/appActions';
 import { pushNewRoute } from '../../state/actions/routeActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

@@ -1,4 +1,4 @@
-import { isSignedInMember } from '../../state/memberRules';
+import { isSignedInMember } from '../../state/selectors';
 import { memberOptions } from '../../net/apiClient';
 import {
   getDistributionRegions,

@@ -1,5 +1,5 @@
 import { t, type TextKey } from '../../i18n';
-import { isSignedInMember } from '../../state/memberRules';
+import { isSignedInMember } from '../../state/selectors';
 import type { MemberRecord, ReferenceItem } from '../../state/types';
 
 export type MemberKind = 'visitor' | 'company' | 'individual' | 'organisation';

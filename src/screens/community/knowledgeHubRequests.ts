@@ -1,6 +1,6 @@
 import { fetchPost, memberOptions, type FileValue } from '../../net/apiClient';
 import { recordRows, rowsOf } from '../../net/answerReaders';
-import { isSignedInMember } from '../../state/memberRules';
+import { isSignedInMember } from '../../state/selectors';
 import { isListId, withQuery } from '../info/infoRequests';
 import type { KnowledgeHubComment, KnowledgeHubPost } from './knowledgeHubTypes';
 

@@ -1,5 +1,5 @@
 import { rowsOf } from '../../net/answerReaders';
-import { isSignedInMember } from '../../state/memberRules';
+import { isSignedInMember } from '../../state/selectors';
 import { fetchPost, memberOptions } from '../../net/apiClient';
 import { companyPath, institutionCategoriesPath, institutionsPath, locationsPath } from './directoryPaths';
 import { locatedCompanies, type LocatedCompany } from '../../ui/maps/mapRules';

@@ -3,7 +3,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from '
 
 import type { ScreenProps } from '../../navigation/screenProps';
 import { currentLanguage, t } from '../../i18n';
-import { isSignedInMember } from '../../state/memberRules';
+import { isSignedInMember } from '../../state/selectors';
 import { formatDate } from '../../i18n/dates';
 import { alertAction } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

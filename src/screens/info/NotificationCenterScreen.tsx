@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useWillBlur } from '../../navigation/focus';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { t } from '../../i18n';
-import { isSignedInMember } from '../../state/memberRules';
+import { isSignedInMember } from '../../state/selectors';
 import { setLoading } from '../../state/actions/appActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import type { NotificationRecord } from '../../state/types';

@@ -1,6 +1,6 @@
 import type { DownloadHeaders } from './downloadTypes';
 import type { TextKey } from '../../i18n';
-import { isSignedInMember } from '../../state/memberRules';
+import { isSignedInMember } from '../../state/selectors';
 
 /** The signed-in member as far as the download needs it. */
 interface Member {

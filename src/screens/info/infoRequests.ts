@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
 import { firstRowOf, quoteFilterText, rowsOf } from '../../net/answerReaders';
-import { isSignedInMember } from '../../state/memberRules';
+import { isSignedInMember } from '../../state/selectors';
 import { fetchPost, memberOptions, type RequestOptions } from '../../net/apiClient';
 import type { MemberRecord, NotificationRecord } from '../../state/types';
 import { upcomingEventsFilter } from './eventText';

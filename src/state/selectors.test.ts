@@ -1,4 +1,4 @@
-import { isSignedInMember } from './memberRules';
+import { isSignedInMember } from './selectors';
 
 describe('the signed-in rule', () => {
   it.each([
