@@ -1,4 +1,4 @@
-import { isSignedInMember } from './selectors';
+import { isSignedInMember } from './memberRules';
 import { buildDocument, tokenOf } from './persistedDocument';
 import { isPlainRecord, type PersistedDocument } from './persistedPaths';
 import type { TokenStore } from './tokenStore.types';
