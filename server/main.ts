@@ -48,7 +48,6 @@ function readArguments(argv: string[]) {
 async function main() {
   const options = readArguments(process.argv.slice(2));
   const server = await startServer({ ...options, log: options.quiet ? () => undefined : undefined });
-  console.log(`Observatory server listening on ${server.url}`);
   let stopping = false;
   const stop = () => {
     // Ctrl-C reaches the server twice, from the terminal and from `npm start`: one close serves both
@@ -61,6 +60,9 @@ async function main() {
   process.on('SIGTERM', stop);
   // started by `npm start` over a channel: the server ends with it, however that ended
   if (process.send) process.on('disconnect', stop);
+  // announced only now: whoever waits for this line may stop the server at once, and a signal
+  // that came before the handlers would end it without closing its database
+  console.log(`Observatory server listening on ${server.url}`);
 }
 
 main().catch((error: unknown) => {

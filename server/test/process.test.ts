@@ -11,8 +11,8 @@ import { AUTH } from './harness';
 const root = join(__dirname, '..', '..');
 const READY = /^Observatory server listening on (http:\/\/127\.0\.0\.1:(\d+))$/m;
 
-function run(args: string[]) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--quiet', ...args], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+function run(args: string[], nodeArgs: string[] = []) {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/main.ts', '--port', '0', '--quiet', ...args], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const url = new Promise<string>((resolve, reject) => {
     child.stdout.on('data', (data: Buffer) => {
@@ -84,6 +84,23 @@ describe('server process', () => {
     expect([answer.status, (await answer.json()).status]).toEqual([200, 'success']);
     await ended;
     await expect(fetch(url)).rejects.toThrow();
+    expect(existsSync(join(dataDir, 'observatory.sqlite-wal'))).toBe(false);
+  }, 30_000);
+
+  // The ready line is what callers wait for before they stop the server, and on a busy machine the
+  // signal can come before the server has run another line: here it is sent while the line is written.
+  it.each(['SIGTERM', 'SIGINT'] as const)('closes its database on %s that comes as it says it listens', async (signal) => {
+    const signalOnReady = `
+      const write = process.stdout.write.bind(process.stdout);
+      process.stdout.write = (chunk, ...rest) => {
+        const written = write(chunk, ...rest);
+        if (String(chunk).includes('listening on')) process.kill(process.pid, '${signal}');
+        return written;
+      };`;
+    const stopped = run(['--data', dataDir], ['--import', `data:text/javascript,${encodeURIComponent(signalOnReady)}`]);
+    const ended = new Promise<[number | null, string | null]>((resolve) => stopped.child.once('exit', (code, by) => resolve([code, by])));
+    await stopped.url;
+    expect(await ended).toEqual([0, null]);
     expect(existsSync(join(dataDir, 'observatory.sqlite-wal'))).toBe(false);
   }, 30_000);
 
