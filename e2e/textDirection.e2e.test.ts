@@ -54,6 +54,8 @@ it('lays English texts of members out left to right in the Arabic app: job field
 
   await page.getByTestId('tab-knowledgeHub').click();
   await page.getByTestId(`post-${post.id}`).waitFor();
+  // the post body comes through the page renderer, whose code may still be on its way
+  await page.getByText(`${SENTENCE} Post.`).waitFor();
   expect(await directionOf(page, `${SENTENCE} Post.`)).toBe('ltr');
   expect(await directionOf(page, `${SENTENCE} Comment.`)).toBe('ltr');
   await screenshot(page, 'text-direction-hub-ar');
