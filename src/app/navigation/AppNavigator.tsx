@@ -2,7 +2,6 @@ import { createElement, memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector, useAppStore } from '../../state/hooks';
-import { DrawAhead } from './DrawAhead';
 import { HomeTabs } from './HomeTabs';
 import { createNavigationHandle } from './navigationHandle';
 import type { StackRoute } from '../../navigation/navigationState';
@@ -93,7 +92,6 @@ export const AppNavigator = memo(function AppNavigator({ screenProps }: { screen
       {routes.map((route, at) => (
         <Card key={route.key} route={route} top={at === routes.length - 1} pushed={!restoredKeys.has(route.key)} screenProps={screenProps} />
       ))}
-      <DrawAhead screenProps={screenProps} screenOf={wrappedScreen} onHome={routes.length === 1} />
     </View>
   );
 });

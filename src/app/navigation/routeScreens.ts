@@ -5,7 +5,6 @@ import { isLaterTab } from './deferredScreenNames';
 import type { DeferredScreenName, StackRouteName } from './deferredScreens.types';
 import { deferredScreensSource } from './deferredScreensSource';
 import { EmptyScreen } from './EmptyScreen';
-import { drawAhead } from './firstDrawings';
 import { likelyNext, routesDrawingViewers, screensDrawingViewers } from './screenAreas';
 import type { RouteName } from '../../navigation/routes';
 import { aheadAllowance } from '../../ui/connection';
@@ -78,8 +77,8 @@ export function piecesAfter(shown: DeferredScreenName | 'home'): Piece[] {
   if (shown === 'home') {
     const tabs = next.filter(isLaterTab);
     const routes = next.filter((name): name is StackRouteName => !isLaterTab(name));
-    // What the tiles open is also drawn once, hidden, so that a first tap costs what a later one does.
-    return [() => screensPiece(routes)().then(() => drawAhead(routes)), () => Promise.all([screensPiece(tabs)(), prefetchLaterFonts()])];
+    // What the tiles open is fetched, not drawn ahead: drawing it in idle time held up a first tap on a slow phone.
+    return [screensPiece(routes), () => Promise.all([screensPiece(tabs)(), prefetchLaterFonts()])];
   }
   const pieces: Piece[] = next.length > 0 ? [screensPiece(next)] : [];
   if (allowance === 'everything' && next.some((name) => screensDrawingViewers.has(name))) pieces.push(preloadViewers);
