@@ -1,3 +1,6 @@
+// First, so that in the browser the tiles' screens are fetched while the rest of this script runs.
+import './src/app/firstScripts';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -65,6 +65,18 @@ const shared = html.match(/<script src="(\/_expo\/static\/js\/web\/__common-[0-9
 if (shared) {
   html = html.replace(shared[0], '').replace('</head>', `<meta name="shared-script" content="${shared[1]}"></head>`);
 }
+// The scripts of the screens the home tiles open, and the code they share, are fetched (not
+// run) as soon as the main script starts to run, while the link is otherwise idle: the page
+// names them and the main script's first module links them (src/app/firstScripts.web.ts).
+const scriptsDir = join(dist, '_expo', 'static', 'js', 'web');
+const scriptNames = filesIn(scriptsDir).map((path) => relative(scriptsDir, path));
+const tileScripts = JSON.parse(readFileSync(join(root, 'src', 'app', 'home', 'tileScreenScripts.json'), 'utf8')).map((name) => {
+  const file = scriptNames.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
+  if (!file) throw new Error(`No script of ${name} in the build: src/app/home/tileScreenScripts.json names a screen file that is not there.`);
+  return `/_expo/static/js/web/${file}`;
+});
+const firstScripts = [...(shared ? [shared[1]] : []), ...tileScripts].join(' ');
+html = html.replace('</head>', `<meta name="first-scripts" content="${firstScripts}"></head>`);
 writeFileSync(page, html.replace('</head>', `${preloads}</head>`));
 
 await compressWebBuild(dist);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { DeferredScreenName, DeferredScreensSource } from './deferredScreens.types';
 import { loadSharedScript } from '../../ui/sharedScript.web';
+import { warmTextFaces } from '../../ui/textFaces.web';
 
 type Screen = ComponentType<any>;
 
@@ -52,6 +53,9 @@ export const deferredScreensSource: DeferredScreensSource = {
   now: null,
   fetch: (name) => loadSharedScript().then(() => screenScripts[name]()),
   // The code the screens share is fetched as soon as the first screen is up, so that the
-  // first tap only waits for its own screen's code.
-  warmUp: () => void loadSharedScript().catch(() => undefined),
+  // first tap only waits for its own screen's code, and the faces they draw text in are readied.
+  warmUp: () => {
+    loadSharedScript().catch(() => undefined);
+    warmTextFaces();
+  },
 };
