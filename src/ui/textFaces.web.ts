@@ -1,0 +1,55 @@
+import { whenIdle } from './whenIdle';
+
+/** The family react-native-web draws text in. */
+export const SYSTEM_FAMILY = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/**
+ * The faces, beyond the home tab's, that the screens the home tiles open draw text in: size in
+ * pixels, weight, and italic where it is. A browser test checks that they are all here.
+ */
+export const tileScreenFaces: readonly (readonly [size: number, weight: number, italic?: 'italic'])[] = [
+  [10, 400],
+  [12, 400],
+  [12, 400, 'italic'],
+  [13, 400, 'italic'],
+  [14, 400],
+  [15, 400],
+  [16, 400],
+  [16, 500],
+  [17, 400],
+  [18, 300],
+  [18, 400],
+  [18, 700],
+  [18.5, 500],
+  [19, 400],
+  [20, 400],
+  [20, 700],
+  [22, 400],
+  [25, 400],
+];
+
+// Every Arabic letter and digit, and Latin ones, so that the fonts each face falls back on for them are looked up too.
+const SAMPLE = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي ءآأؤإئةى ٠١٢٣٤٥٦٧٨٩ ،؛؟ Aa Zz 0123456789';
+
+/**
+ * Lays out, once and out of sight, a line of text in each of those faces, in idle time after
+ * start-up. The browser readies a face's font data the first time it lays text out in it,
+ * which on a first tap made the screen's first layout several times its later ones; done
+ * here, the tapped screen finds it ready. The lines are gone two frames later.
+ */
+export function warmTextFaces(page: Document = document): void {
+  whenIdle(() => {
+    const box = page.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText = 'position:absolute;top:0;left:-10000px;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+    for (const [size, weight, italic] of tileScreenFaces) {
+      const line = page.createElement('span');
+      line.style.font = `${italic ?? 'normal'} ${weight} ${size}px ${SYSTEM_FAMILY}`;
+      line.style.whiteSpace = 'nowrap';
+      line.textContent = SAMPLE;
+      box.appendChild(line);
+    }
+    page.body.appendChild(box);
+    requestAnimationFrame(() => requestAnimationFrame(() => box.remove()));
+  }, 2000);
+}
