@@ -257,7 +257,11 @@ async function timedTap(page: Page, tile: string): Promise<number> {
   await page.evaluate(() => {
     window.__tappedAt = undefined;
   });
-  await page.tap(`[data-testid="homeTile-${tile}"]`);
+  // A touch sent straight to the page at the tile's middle: the driver's own tap would run its
+  // hit-target checks in the page during the tap, and their first run would count against the first tap.
+  const box = await page.locator(`[data-testid="homeTile-${tile}"]`).boundingBox();
+  if (!box) throw new Error(`The ${tile} tile is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const tappedAt = await page.evaluate(() => window.__tappedAt);
   if (tappedAt === undefined) throw new Error(`The tap on ${tile} was not seen by the page`);
   const opened = await paintsOf(page, `The screen of ${tile}`, (paint) => paint.name === 'opened' && paint.at > tappedAt);
