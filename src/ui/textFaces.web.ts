@@ -28,8 +28,9 @@ export const tileScreenFaces: readonly (readonly [size: number, weight: number, 
   [25, 400],
 ];
 
-// Every Arabic letter and digit, and Latin ones, so that the fonts each face falls back on for them are looked up too.
-const SAMPLE = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي ءآأؤإئةى ٠١٢٣٤٥٦٧٨٩ ،؛؟ Aa Zz 0123456789';
+// Every Arabic letter, mark and digit, the signs written among them, and Latin letters and digits,
+// so that the fonts each face falls back on for them are looked up too.
+const SAMPLE = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي ءآأؤإئةى بًبٌبٍبَبُبِبّبْ ٠١٢٣٤٥٦٧٨٩ ،؛؟ (ب) ب-ب ب.ب ب/ب ب:ب ب*ب $ ² ³ Aa Zz 0123456789';
 
 /**
  * Lays out, once and out of sight, a line of text in each of those faces, in idle time after
