@@ -4,6 +4,7 @@ import { closeAlert } from './support/alerts';
 import { screenshot, startApp } from './support/app';
 import { ownServerPerFile } from './support/ownServer';
 import { memberToken, serverCall } from './support/serverApi';
+import { pickInSheet } from './support/actionSheet';
 import { signIn } from './support/signIn';
 
 // Edit profile through the app, read back from the server, the profile and the
@@ -67,9 +68,8 @@ describe.each<Language>(['ar', 'en'])('edit profile (%s)', (lang) => {
     await page.getByTestId('edit-profile-name').fill(name);
     await page.getByTestId('edit-profile-days').fill('12.5');
     await page.getByTestId('edit-profile-staff').fill('');
-    await page.getByTestId('edit-profile-picture').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText(text.library, { exact: true }).last().click();
+    await pickInSheet(page, page.getByTestId('edit-profile-picture'), text.library);
     await (await chooser).setFiles([{ name: `me-${lang}.png`, mimeType: 'image/png', buffer: PNG }]);
     // The pick shows at once, from the browser's own copy.
     await page.waitForFunction(() => document.querySelector('[data-testid="edit-profile-picture-image"] img')?.getAttribute('src')?.startsWith('blob:') === true);

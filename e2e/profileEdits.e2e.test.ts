@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, startApp } from './support/app';
 import { ownServerPerFile } from './support/ownServer';
 import { memberToken, serverCall } from './support/serverApi';
+import { pickInSheet } from './support/actionSheet';
 import { signIn } from './support/signIn';
 
 // The company member's gallery and address, edited through the app and read back
@@ -45,12 +46,18 @@ async function serverGallery(companyId: number): Promise<number[]> {
   return answer.results.map((row) => row.id);
 }
 
-/** The attachment ids of the pictures shown under a test id prefix, in order. */
-const shownAttachments = (page: Page, prefix: string) =>
-  page.$$eval(
+/**
+ * The attachment ids of the pictures shown under a test id prefix, in order, once `count` of
+ * them have drawn their picture (a picture's element comes a moment after its frame).
+ */
+const shownAttachments = async (page: Page, prefix: string, count: number) => {
+  // An object, not a pair: Babel's helpers for destructuring do not exist in the page.
+  await page.waitForFunction((wanted) => document.querySelectorAll(`[data-testid^="${wanted.prefix}"] img`).length >= wanted.count, { prefix, count });
+  return page.$$eval(
     `[data-testid^="${prefix}"] img`,
     (pictures) => pictures.map((picture) => Number(/\/business\/attachment\/(\d+)/.exec((picture as HTMLImageElement).src)?.[1])),
   );
+};
 
 describe.each<Language>(['ar', 'en'])('profile edits (%s)', (lang) => {
   const text = texts[lang];
@@ -70,9 +77,8 @@ describe.each<Language>(['ar', 'en'])('profile edits (%s)', (lang) => {
     expect(await page.getByTestId('gallery-save').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('gallery-delete-server-0').click();
 
-    await page.getByTestId('gallery-add').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText(text.library, { exact: true }).last().click();
+    await pickInSheet(page, page.getByTestId('gallery-add'), text.library);
     await (
       await chooser
     ).setFiles([
@@ -90,7 +96,7 @@ describe.each<Language>(['ar', 'en'])('profile edits (%s)', (lang) => {
     expect(after.slice(0, before.length - 1)).toEqual(before.slice(1));
     expect(after).toHaveLength(before.length + 1);
     await page.locator(`[data-testid="profile-thumbnail-${after[after.length - 1]}"]`).waitFor();
-    expect(await shownAttachments(page, 'profile-thumbnail-')).toEqual(after);
+    expect(await shownAttachments(page, 'profile-thumbnail-', after.length)).toEqual(after);
 
     await page.getByTestId('header-back').click();
     await page.getByTestId('homeTile-furnitureIndustry').click();
@@ -98,7 +104,7 @@ describe.each<Language>(['ar', 'en'])('profile edits (%s)', (lang) => {
     await page.getByTestId(`company-card-${company.id}`).click();
     await page.getByTestId('company-tab-gallery').click();
     await page.getByTestId(`company-gallery-${after.length - 1}`).waitFor();
-    expect(await shownAttachments(page, 'company-gallery-')).toEqual(after);
+    expect(await shownAttachments(page, 'company-gallery-', after.length)).toEqual(after);
     await screenshot(page, `gallery-company-page-${lang}`);
   });
 
