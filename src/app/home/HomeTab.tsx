@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { pushNewRoute } from '../../state/actions/routeActions';
@@ -13,6 +13,7 @@ import { HomeBackground } from '../../ui/HomeBackground';
 import { tileTarget, visibleTiles, type TileDefinition, type TileKey } from './homeTiles';
 import { startTileSizes } from './tileSizes';
 import { startUpLoads } from './startUpLoads';
+import { TileButton } from './TileButton';
 import { TileLabel } from './TileLabel';
 
 const sizes = startTileSizes;
@@ -32,28 +33,16 @@ const Tile = memo(function Tile({ tile, width, badgeCount, onOpen }: TileProps) 
   const open = useCallback(() => onOpen(tile.key), [onOpen, tile.key]);
   if (tile.isVisitorTile) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`homeTile-${tile.key}`}
-        onPress={open}
-        style={[styles.visitorTile, { width }]}
-      >
+      <TileButton label={label} testID={`homeTile-${tile.key}`} onPress={open} style={[styles.visitorTile, { width }]}>
         <TileLabel style={styles.visitorLabel} fontSize={15}>
           {label}
         </TileLabel>
-      </Pressable>
+      </TileButton>
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      // The label alone names the tile: the icon is a font glyph that reads as noise.
-      accessibilityLabel={label}
-      testID={`homeTile-${tile.key}`}
-      onPress={open}
-      style={[styles.sectionTile, { width, height: sizes.sectionHeight }]}
-    >
+    // The label alone names the tile: the icon is a font glyph that reads as noise.
+    <TileButton label={label} testID={`homeTile-${tile.key}`} onPress={open} style={[styles.sectionTile, { width, height: sizes.sectionHeight }]}>
       <View>
         <AppIcon iconFamily="MaterialCommunityIcons" name={tile.icon ?? ''} size={45} color={palette.white} />
         {showsBadge(badgeCount) ? (
@@ -65,7 +54,7 @@ const Tile = memo(function Tile({ tile, width, badgeCount, onOpen }: TileProps) 
       <TileLabel style={styles.sectionLabel} fontSize={18}>
         {label}
       </TileLabel>
-    </Pressable>
+    </TileButton>
   );
 });
 
