@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { DeferredScreenName, DeferredScreensSource } from './deferredScreens.types';
 import { loadSharedScript } from '../../ui/sharedScript.web';
 import { warmTextFaces } from '../../ui/textFaces.web';
+import { warmInteraction } from '../../ui/interactionWarmUp.web';
 
 type Screen = ComponentType<any>;
 
@@ -57,5 +58,6 @@ export const deferredScreensSource: DeferredScreensSource = {
   warmUp: () => {
     loadSharedScript().catch(() => undefined);
     warmTextFaces();
+    warmInteraction();
   },
 };
