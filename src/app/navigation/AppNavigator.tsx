@@ -7,7 +7,8 @@ import { createNavigationHandle } from './navigationHandle';
 import type { StackRoute } from '../../navigation/navigationState';
 import { RouteKeyContext } from '../../navigation/routeContext';
 import type { RouteName } from '../../navigation/routes';
-import { screenFor, screenShown, warmUpScreens } from './routeScreens';
+import { rehearseCards } from './cardRehearsal';
+import { screenFor, screenShown, setCardRehearsal, warmUpScreens } from './routeScreens';
 import type { ShellScreenProps } from '../../navigation/screenProps';
 import { SwipeBackCard } from './swipeBack';
 import { withRouteParams, type NavigatorGivenProps } from './withRouteParams';
@@ -79,6 +80,11 @@ const Card = memo(function Card({ route, top, pushed, screenProps }: CardProps) 
 export const AppNavigator = memo(function AppNavigator({ screenProps }: { screenProps: ShellScreenProps }) {
   const routes = useAppSelector((state) => state.route.routes);
   const [restoredKeys] = useState(() => new Set(routes.map((route) => route.key)));
+  const store = useAppStore();
+  useEffect(() => {
+    setCardRehearsal((names) => rehearseCards(store, names, (route) => <Card key={route.key} route={route} top pushed screenProps={screenProps} />));
+    return () => setCardRehearsal(null);
+  }, [store, screenProps]);
   useEffect(() => {
     const stopWarmUp = warmUpScreens();
     const stopAhead = screenShown('home');

@@ -20,6 +20,15 @@ const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve, 200
 
 type Piece = () => Promise<unknown>;
 
+/** Draws the cards of `names` out of sight, so that their code has run before they are opened. */
+type CardRehearsal = (names: readonly StackRouteName[]) => Promise<void>;
+let rehearsal: CardRehearsal | null = null;
+
+/** Set by the navigator while it is mounted. */
+export function setCardRehearsal(rehearse: CardRehearsal | null): void {
+  rehearsal = rehearse;
+}
+
 // What is fetched ahead, one piece at a time; the pieces of the screen shown last go first.
 const ahead: Piece[] = [];
 let fetchingAhead = false;
@@ -77,8 +86,11 @@ export function piecesAfter(shown: DeferredScreenName | 'home'): Piece[] {
   if (shown === 'home') {
     const tabs = next.filter(isLaterTab);
     const routes = next.filter((name): name is StackRouteName => !isLaterTab(name));
-    // What the tiles open is fetched, not drawn ahead: drawing it in idle time held up a first tap on a slow phone.
-    return [screensPiece(routes), () => Promise.all([screensPiece(tabs)(), prefetchLaterFonts()])];
+    // What the tiles open is fetched, then rehearsed out of the page (drawn without effects or
+    // layout); drawing it in the page in idle time held up a first tap on a slow phone.
+    const rehearse = rehearsal;
+    const rehearsed: Piece[] = rehearse ? [() => rehearse(routes)] : [];
+    return [screensPiece(routes), ...rehearsed, () => Promise.all([screensPiece(tabs)(), prefetchLaterFonts()])];
   }
   const pieces: Piece[] = next.length > 0 ? [screensPiece(next)] : [];
   if (allowance === 'everything' && next.some((name) => screensDrawingViewers.has(name))) pieces.push(preloadViewers);

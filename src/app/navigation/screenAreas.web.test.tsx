@@ -125,3 +125,20 @@ describe('screens in the browser, a screen at a time', () => {
     expect(source().fetched).toEqual(expected);
   });
 });
+
+describe('the cards the home tiles open, rehearsed', () => {
+  it('are drawn out of the page once their code has come, before the home tab’s tabs are fetched', async () => {
+    const homeRoutes = likelyNext.home!.filter((name) => !['news', 'events', 'knowledgeHub'].includes(name));
+    const rehearse = jest.fn((names: readonly string[]) => {
+      source().fetched.push(`rehearsed ${names.length}`);
+      return Promise.resolve();
+    });
+    routeScreens.setCardRehearsal(rehearse);
+    routeScreens.screenShown('home');
+    await aheadRuns();
+    await aheadRuns();
+    expect(rehearse).toHaveBeenCalledWith(homeRoutes);
+    expect(source().fetched).toEqual([...homeRoutes, `rehearsed ${homeRoutes.length}`, 'news', 'events', 'knowledgeHub', 'later fonts']);
+    routeScreens.setCardRehearsal(null);
+  });
+});
