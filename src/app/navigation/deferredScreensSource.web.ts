@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import type { DeferredScreenName, DeferredScreensSource } from './deferredScreens.types';
 import { loadSharedScript } from '../../ui/sharedScript.web';
 import { warmTextFaces } from '../../ui/textFaces.web';
-import { warmInteraction } from '../../ui/interactionWarmUp.web';
 
 type Screen = ComponentType<any>;
 
@@ -56,8 +55,14 @@ export const deferredScreensSource: DeferredScreensSource = {
   // The code the screens share is fetched as soon as the first screen is up, so that the
   // first tap only waits for its own screen's code, and the faces they draw text in are readied.
   warmUp: () => {
-    loadSharedScript().catch(() => undefined);
+    const shared = loadSharedScript();
+    shared.catch(() => undefined);
     warmTextFaces();
-    warmInteraction();
+    // The primitives it runs are the screens' shared code: it comes after them, in a script of its
+    // own, so that they stay out of the first page load.
+    shared.then(() => import('../../ui/interactionWarmUp.web')).then(
+      (code) => code.warmInteraction(),
+      () => undefined,
+    );
   },
 };
