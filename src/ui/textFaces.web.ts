@@ -28,14 +28,19 @@ export const tileScreenFaces: readonly (readonly [size: number, weight: number, 
   [25, 400],
 ];
 
+const ARABIC_LETTERS = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي';
+const HAMZA_FORMS = 'ءآأؤإئةى';
+const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const ARABIC_SIGNS = '،؛؟';
+
 // Every Arabic letter, mark and digit, the signs written among them, and Latin letters and digits,
 // so that the fonts each face falls back on for them are looked up too.
-const SAMPLE = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي ءآأؤإئةى بًبٌبٍبَبُبِبّبْ ٠١٢٣٤٥٦٧٨٩ ،؛؟ (ب) ب-ب ب.ب ب/ب ب:ب ب*ب $ ² ³ Aa Zz 0123456789';
+const SAMPLE = `${ARABIC_LETTERS} ${HAMZA_FORMS} بًبٌبٍبَبُبِبّبْ ${ARABIC_DIGITS} ${ARABIC_SIGNS} (ب) ب-ب ب.ب ب/ب ب:ب ب*ب $ ² ³ Aa Zz 0123456789`;
 
 // The browser asks for a paragraph's fallback font by the paragraph's first character and keeps
 // the answer by that character, whatever the face: one paragraph for each Arabic letter, digit
 // and sign, in one face, readies every paragraph a screen may start with.
-const PARAGRAPH_STARTS = [...'ابتثجحخدذرزسشصضطظعغفقكلمنهويءآأؤإئةى٠١٢٣٤٥٦٧٨٩،؛؟'].join('\n');
+const PARAGRAPH_STARTS = [...ARABIC_LETTERS, ...HAMZA_FORMS, ...ARABIC_DIGITS, ...ARABIC_SIGNS].join('\n');
 
 /**
  * Lays out, once and out of sight, a line of text in each of those faces, in idle time after
