@@ -17,6 +17,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
 import { projectRoot, startObservatoryServer, type RunningServer } from '../e2e/support/server';
+import { tileScreens } from '../e2e/support/tileScreens';
 import { median, ratioRow, spread } from './verdict';
 import type { BenchResult } from './types';
 
@@ -46,16 +47,9 @@ const PHONE: Link = {
 };
 
 /** Home tiles a visitor taps, and the real content the screen each opens shows (not its empty text). */
-const TAPPED_TILES: [tile: string, content: string][] = [
-  ['furnitureIndustry', '[data-testid^="company-card-"]'],
-  ['bids', '[data-testid^="articleRow-"]'],
-  ['prices', '[data-testid^="price-row-"]'],
-  ['market', '[data-testid^="subcategory-"]'],
-  ['library', '[data-testid^="subcategory-"]'],
-  ['about', '[data-testid="about-body"]'],
-  ['jobs', '[data-testid="job-center-info"]'],
-  ['login', '[data-testid="login-form"]'],
-];
+const TAPPED_TILES = (['furnitureIndustry', 'bids', 'prices', 'market', 'library', 'about', 'jobs', 'login'] as const).map(
+  (tile) => [tile, tileScreens[tile].content] as const,
+);
 
 /** The last of the home tab's start-up requests: the client sends them in turn, so the others have answered. */
 const LAST_START_UP_REQUEST = '/dapi/public/business.work_type';

@@ -1,5 +1,6 @@
 import { SYSTEM_FAMILY, tileScreenFaces } from '../src/ui/textFaces.web';
 import { startApp, type AppSession } from './support/app';
+import { tileScreens } from './support/tileScreens';
 
 let session: AppSession | undefined;
 
@@ -8,26 +9,12 @@ afterEach(async () => {
   session = undefined;
 });
 
-// Each home tile, the route it opens, and what shows once that screen has drawn its content.
-const tiles: [tile: string, route: string, content: string][] = [
-  ['furnitureIndustry', 'furnitureCompanies', '[data-testid^="company-card-"]'],
-  ['bids', 'articles', '[data-testid^="articleRow-"]'],
-  ['prices', 'prices', '[data-testid^="price-row-"]'],
-  ['market', 'marketInfo', '[data-testid^="subcategory-"]'],
-  ['library', 'marketInfo', '[data-testid^="subcategory-"]'],
-  ['notifications', 'notificationCenter', '[data-testid="card-notificationCenter"] [dir]'],
-  ['about', 'about', '[data-testid="about-body"]'],
-  ['jobs', 'jobCenterUserList', '[data-testid="job-center-info"]'],
-  ['login', 'profile', '[data-testid="login-form"]'],
-  ['joinUs', 'joinUs', '[data-testid="card-joinUs"] input'],
-];
-
 describe('the faces readied after start-up', () => {
   it('hold every face the screens the home tiles open draw text in', async () => {
     session = await startApp();
     const { page } = session;
     const drawn = new Set<string>();
-    for (const [tile, route, content] of tiles) {
+    for (const [tile, { route, content }] of Object.entries(tileScreens)) {
       await page.getByTestId(`homeTile-${tile}`).tap();
       await page.locator(content).first().waitFor();
       // Written without destructuring or spreads: Babel's helpers for them do not exist in the page.
