@@ -55,14 +55,12 @@ export const deferredScreensSource: DeferredScreensSource = {
   // The code the screens share is fetched as soon as the first screen is up, so that the
   // first tap only waits for its own screen's code, and the faces they draw text in are readied.
   warmUp: () => {
-    const shared = loadSharedScript();
-    shared.catch(() => undefined);
+    // The first-tap warm-up runs the primitives of the screens' shared code: it comes after it, in
+    // a script of its own, so that they stay out of the first page load.
+    loadSharedScript()
+      .then(() => import('../../ui/interactionWarmUp.web'))
+      .then((code) => code.warmInteraction())
+      .catch(() => undefined);
     warmTextFaces();
-    // The primitives it runs are the screens' shared code: it comes after them, in a script of its
-    // own, so that they stay out of the first page load.
-    shared.then(() => import('../../ui/interactionWarmUp.web')).then(
-      (code) => code.warmInteraction(),
-      () => undefined,
-    );
   },
 };
