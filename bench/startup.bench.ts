@@ -246,6 +246,19 @@ async function networkQuiet(page: Page): Promise<void> {
   page.off('requestfailed', closed);
 }
 
+/**
+ * The driver's script in the page listens on the window for the events of a tap, and the first
+ * tap would pay for that listener's first run. Events sent to the window itself reach it and
+ * nothing of the app's, whose listeners are on the document and below.
+ */
+async function warmDriverListeners(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const type of ['pointerover', 'pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click']) {
+      window.dispatchEvent(new Event(type));
+    }
+  });
+}
+
 /** From the tap's pointerdown to the first paint of the opened screen's content. */
 async function timedTap(page: Page, tile: string): Promise<number> {
   await page.evaluate(() => {
@@ -277,6 +290,7 @@ async function tapPair(browser: Browser, app: RunningServer, link: Link, tile: s
     // The quickest a visitor reads the tiles and taps: a second after they show.
     await page.waitForFunction((at) => performance.now() >= at, tilesAt + FIRST_TAP_AFTER_MS);
     await page.evaluate((selector) => window.__watch?.(selector), content);
+    await warmDriverListeners(page);
     const first = await timedTap(page, tile);
     // The browser's back button pops the card, as the phone's does.
     await page.evaluate(() => history.back());
