@@ -70,21 +70,67 @@ function WarmTree() {
   );
 }
 
+const touchOf = (target: Element): Touch[] =>
+  typeof Touch === 'function' && typeof TouchEvent === 'function' ? [new Touch({ identifier: 0, target, clientX: 0, clientY: 0 })] : [];
+
+/** The events of a finger's tap, in the browser's order, ending in the click. */
+function sendTap(target: Element): void {
+  const touches = touchOf(target);
+  const pointer = (type: string) =>
+    typeof PointerEvent === 'function' && target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true }));
+  const mouse = (type: string) => target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+  pointer('pointerover');
+  pointer('pointerdown');
+  if (touches.length > 0) target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: touches }));
+  pointer('pointerup');
+  pointer('pointerout');
+  if (touches.length > 0) target.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: touches }));
+  mouse('mouseover');
+  mouse('mousedown');
+  mouse('mouseup');
+  mouse('click');
+}
+
+/**
+ * The touch responder listens on the whole document, so its first run cannot happen out of the
+ * page. Before any pointer has gone down, one touch and its end are sent to a bare element
+ * outside the app's tree: no view is on their path, so no view answers them, and the mouseup
+ * after them ends the responder's wait for the mouse events a browser emulates after a touch.
+ */
+function warmTouchResponder(): void {
+  const spot = document.createElement('div');
+  spot.setAttribute('aria-hidden', 'true');
+  document.body.appendChild(spot);
+  try {
+    const touches = touchOf(spot);
+    if (touches.length > 0) {
+      spot.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches, targetTouches: touches, changedTouches: touches }));
+      spot.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: touches }));
+    }
+    spot.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+  } finally {
+    spot.remove();
+  }
+}
+
 /**
  * In idle time after start-up, runs outside the page what a member's first tap runs: the
- * primitives the screens draw are mounted, a click on one updates the tree as opening a
+ * primitives the screens draw are mounted, a tap's events on one update the tree as opening a
  * screen does, and all is unmounted. The tree is never in the document, so nothing is laid
  * out or drawn and no input reaches the app; the browser has compiled the code by then, so
- * the first tap does not wait for it.
+ * the first tap does not wait for it. Only the document's touch responder is warmed in the
+ * page, and only until `pointerWentDown`.
  */
-export function warmInteraction(): void {
+export function warmInteraction(pointerWentDown: () => boolean): void {
   whenIdle(() => {
     const host = document.createElement('div');
     const root = createRoot(host);
     flushSync(() => root.render(<WarmTree />));
-    for (const id of ['warm-touch', 'warm-press']) {
-      host.querySelector(`[data-testid="${id}"]`)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    }
+    const pressed = host.querySelector('[data-testid="warm-press"]');
+    if (pressed) sendTap(pressed);
+    host.querySelector('[data-testid="warm-touch"]')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    // Once a pointer has gone down the touch code has run for real, and a made-up touch could cut a real one short.
+    if (!pointerWentDown()) warmTouchResponder();
     whenIdle(() => root.unmount(), 2000);
   }, 3000);
 }

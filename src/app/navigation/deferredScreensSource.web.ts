@@ -57,9 +57,11 @@ export const deferredScreensSource: DeferredScreensSource = {
   warmUp: () => {
     // The first-tap warm-up runs the primitives of the screens' shared code: it comes after it, in
     // a script of its own, so that they stay out of the first page load.
+    let pointerWentDown = false;
+    document.addEventListener('pointerdown', () => (pointerWentDown = true), { capture: true, once: true, passive: true });
     loadSharedScript()
       .then(() => import('../../ui/interactionWarmUp.web'))
-      .then((code) => code.warmInteraction())
+      .then((code) => code.warmInteraction(() => pointerWentDown))
       .catch(() => undefined);
     warmTextFaces();
   },
