@@ -25,7 +25,7 @@ import type { BenchResult } from './types';
 const quick = process.env.BENCH_RUNS === '1';
 const LOOPBACK_PAIRS = quick ? 1 : 7;
 const PHONE_PAIRS = quick ? 1 : 5;
-const TAP_RUNS = quick ? 1 : 3;
+const TAP_RUNS = quick ? 1 : 5;
 const START_UP_FLOOR_MS = 600;
 const IDLE_WINDOW_MS = 15_000;
 const FIRST_TAP_AFTER_MS = 1000;
@@ -246,17 +246,20 @@ async function networkQuiet(page: Page): Promise<void> {
   page.off('requestfailed', closed);
 }
 
-/**
- * The driver's script in the page listens on the window for the events of a tap, and the first
- * tap would pay for that listener's first run. Events sent to the window itself reach it and
- * nothing of the app's, whose listeners are on the document and below.
- */
-async function warmDriverListeners(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const type of ['pointerover', 'pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click']) {
-      window.dispatchEvent(new Event(type));
-    }
-  });
+/** The middle of the tile, once it shows. */
+async function tileMiddle(page: Page, tile: string): Promise<{ x: number; y: number }> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const middle = await page.evaluate((selector) => {
+      const element = document.querySelector(selector);
+      if (!element || !element.checkVisibility()) return null;
+      const box = element.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }, `[data-testid="homeTile-${tile}"]`);
+    if (middle) return middle;
+    if (Date.now() > deadline) throw new Error(`The ${tile} tile is not on screen`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** From the tap's pointerdown to the first paint of the opened screen's content. */
@@ -266,9 +269,8 @@ async function timedTap(page: Page, tile: string): Promise<number> {
   });
   // A touch sent straight to the page at the tile's middle: the driver's own tap would run its
   // hit-target checks in the page during the tap, and their first run would count against the first tap.
-  const box = await page.locator(`[data-testid="homeTile-${tile}"]`).boundingBox();
-  if (!box) throw new Error(`The ${tile} tile is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const middle = await tileMiddle(page, tile);
+  await page.touchscreen.tap(middle.x, middle.y);
   const tappedAt = await page.evaluate(() => window.__tappedAt);
   if (tappedAt === undefined) throw new Error(`The tap on ${tile} was not seen by the page`);
   const opened = await paintsOf(page, `The screen of ${tile}`, (paint) => paint.name === 'opened' && paint.at > tappedAt);
@@ -276,6 +278,10 @@ async function timedTap(page: Page, tile: string): Promise<number> {
 }
 
 /**
+ * The driver's own scripts in the page (for its locators and waits) listen for a tap's events
+ * on the window, and their first run at the first tap cost it 2–3 ms at 4x CPU: the taps are
+ * found, waited for and timed with plain evaluations only, so those scripts are never there.
+ *
  * A first tap on a tile a second after the tiles show, once the home tab's start-up requests
  * have answered (what follows start-up is fetched meanwhile), then, back on the home tab with
  * the network quiet, the same tap again.
@@ -288,13 +294,12 @@ async function tapPair(browser: Browser, app: RunningServer, link: Link, tile: s
     const tilesAt = await tilesPainted(page);
     await startUpDone;
     // The quickest a visitor reads the tiles and taps: a second after they show.
-    await page.waitForFunction((at) => performance.now() >= at, tilesAt + FIRST_TAP_AFTER_MS);
+    await page.evaluate((at) => new Promise((resolve) => setTimeout(resolve, at - performance.now())), tilesAt + FIRST_TAP_AFTER_MS);
     await page.evaluate((selector) => window.__watch?.(selector), content);
-    await warmDriverListeners(page);
     const first = await timedTap(page, tile);
     // The browser's back button pops the card, as the phone's does.
     await page.evaluate(() => history.back());
-    await page.locator(`[data-testid="homeTile-${tile}"]`).waitFor({ state: 'visible' });
+    await tileMiddle(page, tile);
     await networkQuiet(page);
     const again = await timedTap(page, tile);
     return [first, again];
