@@ -57,6 +57,7 @@ describe('warming up the first tap in idle time', () => {
 
   it('runs its tree outside the page, leaves the page as it was, answers no view, and leaves the next press whole', async () => {
     const errors = jest.spyOn(console, 'error');
+    const warnings = jest.spyOn(console, 'warn');
     const page = await drawPage();
     const before = document.body.innerHTML;
     const sent: string[] = [];
@@ -75,17 +76,25 @@ describe('warming up the first tap in idle time', () => {
     await act(async () => mousePress(page.host.querySelector('[data-testid="answers-touches"]')!));
     expect(page.onResponderGrant).toHaveBeenCalledTimes(1);
     expect(errors).not.toHaveBeenCalled();
+    expect(warnings).not.toHaveBeenCalled();
     for (const type of ['touchstart', 'touchend', 'mouseup']) document.removeEventListener(type, listen);
     page.unmount();
   });
 
-  it('sends nothing to the page once a pointer has gone down', async () => {
+  it.each([
+    ['once a pointer has gone down', true, true],
+    ['where the browser has no touch points', false, false],
+  ])('sends nothing to the page %s', async (_case, pointerWentDown, touchPoints) => {
+    if (!touchPoints) delete scope.Touch;
     const sent: string[] = [];
     const listen = (event: Event) => sent.push(event.type);
-    document.addEventListener('touchstart', listen);
-    warmInteraction(() => true);
+    for (const type of ['touchstart', 'touchend', 'mouseup']) document.addEventListener(type, listen);
+    const warnings = jest.spyOn(console, 'warn');
+    warmInteraction(() => pointerWentDown);
     await idleOver();
     expect(sent).toEqual([]);
-    document.removeEventListener('touchstart', listen);
+    expect(warnings).not.toHaveBeenCalled();
+    for (const type of ['touchstart', 'touchend', 'mouseup']) document.removeEventListener(type, listen);
+    scope.Touch = TouchPoint;
   });
 });

@@ -100,13 +100,13 @@ function sendTap(target: Element): void {
 function warmTouchResponder(): void {
   const spot = document.createElement('div');
   spot.setAttribute('aria-hidden', 'true');
+  const touches = touchOf(spot);
+  // A browser without touch points takes no touch to warm; a lone mouseup would be an end without a start.
+  if (touches.length === 0) return;
   document.body.appendChild(spot);
   try {
-    const touches = touchOf(spot);
-    if (touches.length > 0) {
-      spot.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches, targetTouches: touches, changedTouches: touches }));
-      spot.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: touches }));
-    }
+    spot.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches, targetTouches: touches, changedTouches: touches }));
+    spot.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: touches }));
     spot.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
   } finally {
     spot.remove();
