@@ -57,6 +57,7 @@ export const deferredScreensSource: DeferredScreensSource = {
   warmUp: () => {
     // The first-tap warm-up runs the primitives of the screens' shared code: it comes after it, in
     // a script of its own, so that they stay out of the first page load.
+    // Noted from the tiles' first draw on: once a finger is down, the warm-up sends no touch into the page.
     let pointerWentDown = false;
     document.addEventListener('pointerdown', () => (pointerWentDown = true), { capture: true, once: true, passive: true });
     loadSharedScript()
