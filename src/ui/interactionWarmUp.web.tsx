@@ -72,6 +72,8 @@ function WarmTree() {
 
 const touchOf = (target: Element): Touch[] =>
   typeof Touch === 'function' && typeof TouchEvent === 'function' ? [new Touch({ identifier: 0, target, clientX: 0, clientY: 0 })] : [];
+const touchStart = (touches: Touch[]) => new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: touches });
+const touchEnd = (touches: Touch[]) => new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: touches });
 
 /** The events of a finger's tap, in the browser's order, ending in the click. */
 function sendTap(target: Element): void {
@@ -81,10 +83,10 @@ function sendTap(target: Element): void {
   const mouse = (type: string) => target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
   pointer('pointerover');
   pointer('pointerdown');
-  if (touches.length > 0) target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: touches }));
+  if (touches.length > 0) target.dispatchEvent(touchStart(touches));
   pointer('pointerup');
   pointer('pointerout');
-  if (touches.length > 0) target.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: touches }));
+  if (touches.length > 0) target.dispatchEvent(touchEnd(touches));
   mouse('mouseover');
   mouse('mousedown');
   mouse('mouseup');
@@ -105,8 +107,8 @@ function warmTouchResponder(): void {
   if (touches.length === 0) return;
   document.body.appendChild(spot);
   try {
-    spot.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches, targetTouches: touches, changedTouches: touches }));
-    spot.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: touches }));
+    spot.dispatchEvent(touchStart(touches));
+    spot.dispatchEvent(touchEnd(touches));
     spot.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
   } finally {
     spot.remove();
@@ -126,9 +128,7 @@ export function warmInteraction(pointerWentDown: () => boolean): void {
     const host = document.createElement('div');
     const root = createRoot(host);
     flushSync(() => root.render(<WarmTree />));
-    const pressed = host.querySelector('[data-testid="warm-press"]');
-    if (pressed) sendTap(pressed);
-    host.querySelector('[data-testid="warm-touch"]')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    host.querySelectorAll('[data-testid="warm-touch"], [data-testid="warm-press"]').forEach(sendTap);
     // Once a pointer has gone down the touch code has run for real, and a made-up touch could cut a real one short.
     if (!pointerWentDown()) warmTouchResponder();
     whenIdle(() => root.unmount(), 2000);
