@@ -145,16 +145,27 @@ async function openPage(browser: Browser, link: Link): Promise<Page> {
 
 type Paint = NonNullable<Window['__paints']>[number];
 
-/** The paints recorded so far that `wanted` accepts, once there is one. */
-async function paintsOf(page: Page, what: string, wanted: (paint: Paint) => boolean): Promise<Paint[]> {
+/** What `read` finds, asked again every 50 ms for up to a minute; `missing` says what never came. */
+async function untilFound<T>(page: Page, read: () => Promise<T | null>, missing: () => string): Promise<T> {
   const deadline = Date.now() + 60_000;
   for (;;) {
-    const found = (await page.evaluate(() => window.__paints ?? [])).filter(wanted);
-    if (found.length > 0) return found;
-    if (Date.now() > deadline) throw new Error(`${what} was never painted on ${page.url()}`);
+    const found = await read();
+    if (found !== null) return found;
+    if (Date.now() > deadline) throw new Error(missing());
     await page.waitForTimeout(50);
   }
 }
+
+/** The paints recorded so far that `wanted` accepts, once there is one. */
+const paintsOf = (page: Page, what: string, wanted: (paint: Paint) => boolean): Promise<Paint[]> =>
+  untilFound(
+    page,
+    async () => {
+      const found = (await page.evaluate(() => window.__paints ?? [])).filter(wanted);
+      return found.length > 0 ? found : null;
+    },
+    () => `${what} was never painted on ${page.url()}`,
+  );
 
 /** The furniture tile's label painted (the tiles paint together). */
 const tilesPainted = async (page: Page) =>
@@ -247,20 +258,18 @@ async function networkQuiet(page: Page): Promise<void> {
 }
 
 /** The middle of the tile, once it shows. */
-async function tileMiddle(page: Page, tile: string): Promise<{ x: number; y: number }> {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    const middle = await page.evaluate((selector) => {
-      const element = document.querySelector(selector);
-      if (!element || !element.checkVisibility()) return null;
-      const box = element.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }, `[data-testid="homeTile-${tile}"]`);
-    if (middle) return middle;
-    if (Date.now() > deadline) throw new Error(`The ${tile} tile is not on screen`);
-    await page.waitForTimeout(50);
-  }
-}
+const tileMiddle = (page: Page, tile: string): Promise<{ x: number; y: number }> =>
+  untilFound(
+    page,
+    () =>
+      page.evaluate((selector) => {
+        const element = document.querySelector(selector);
+        if (!element || !element.checkVisibility()) return null;
+        const box = element.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }, `[data-testid="homeTile-${tile}"]`),
+    () => `The ${tile} tile is not on screen`,
+  );
 
 /** From the tap's pointerdown to the first paint of the opened screen's content. */
 async function timedTap(page: Page, tile: string): Promise<number> {
